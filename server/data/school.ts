@@ -1,0 +1,70 @@
+import { BOY_NAMES, FAMILY_NAMES, GIRL_NAMES } from './names.ts';
+
+export type Pupil = {
+  id: number;
+  number: number;
+  prefix: string;
+  firstName: string;
+  lastName: string;
+  code: string;
+  vaccine: number;
+};
+
+export type Classroom = { id: number; name: string; pupils: Pupil[] };
+
+// Room ids read as grade and room: 203 is ม.2/3. ม.6/1 is the big science class; ม.3/4 opened
+// this term and has no pupils enrolled yet.
+const ROOMS: [id: number, name: string, size: number][] = [
+  [101, 'ม.1/1', 36], [102, 'ม.1/2', 35], [103, 'ม.1/3', 34],
+  [201, 'ม.2/1', 40], [202, 'ม.2/2', 38], [203, 'ม.2/3', 37],
+  [301, 'ม.3/1', 42], [302, 'ม.3/2', 41], [303, 'ม.3/3', 39], [304, 'ม.3/4', 0],
+  [401, 'ม.4/1', 45], [402, 'ม.4/2', 33],
+  [501, 'ม.5/1', 31], [502, 'ม.5/2', 30],
+  [601, 'ม.6/1', 60], [602, 'ม.6/2', 32],
+];
+
+// Pupils enrolled in academic year 2569 start their code with 69, a year earlier with 68, ...
+const ENTRY_YEAR = 70;
+
+// Walking a name list by a prime stride that divides none of the list lengths gives
+// consecutive pupils different names, so no classroom holds the same name twice.
+const STRIDE = 7;
+
+function pick(list: string[], k: number): string {
+  return list[(k * STRIDE) % list.length];
+}
+
+function prefixOf(grade: number, boy: boolean): string {
+  if (grade <= 3) return boy ? 'เด็กชาย' : 'เด็กหญิง';
+  return boy ? 'นาย' : 'นางสาว';
+}
+
+export function seedClassrooms(): Map<number, Classroom> {
+  const rooms = new Map<number, Classroom>();
+  const enrolledInGrade = new Map<number, number>();
+  let boys = 0;
+  let girls = 0;
+  for (const [id, name, size] of ROOMS) {
+    const grade = Math.floor(id / 100);
+    const boysInRoom = Math.floor(size / 2);
+    const pupils: Pupil[] = [];
+    // Boys are numbered first, as on the school's printed class lists.
+    for (let number = 1; number <= size; number++) {
+      const boy = number <= boysInRoom;
+      const k = boy ? boys++ : girls++;
+      const seq = (enrolledInGrade.get(grade) ?? 0) + 1;
+      enrolledInGrade.set(grade, seq);
+      pupils.push({
+        id: id * 100 + number,
+        number,
+        prefix: prefixOf(grade, boy),
+        firstName: pick(boy ? BOY_NAMES : GIRL_NAMES, k),
+        lastName: pick(FAMILY_NAMES, boy ? k : k + 3),
+        code: `${ENTRY_YEAR - grade}${String(seq).padStart(3, '0')}`,
+        vaccine: 1 + ((id + number) % 4),
+      });
+    }
+    rooms.set(id, { id, name, pupils });
+  }
+  return rooms;
+}

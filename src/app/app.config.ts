@@ -1,0 +1,32 @@
+import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideCredentialStore } from '../providers/platform/credential-store';
+import { routes } from './app.routes';
+import { AppErrorHandler, provideUnhandledReplyReporting } from './error-handler';
+import { provideBrowserHistorySupport } from './nav/browser-history';
+import { provideSettings } from './settings';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    provideUnhandledReplyReporting(),
+    provideSettings(),
+    provideHttpClient(withFetch()),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // useSetInputAPI: modal screens read their componentProps through signal inputs
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+    // 'computed' keeps a positional page id in history.state, which the browser history support reads
+    provideRouter(routes, withRouterConfig({ canceledNavigationResolution: 'computed' })),
+    provideBrowserHistorySupport(),
+    provideCredentialStore(),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    }),
+  ],
+};

@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+import { Device } from '../providers/platform/device';
+import { KeyValueStore } from '../providers/platform/key-value-store';
+import { PushNotices } from '../providers/platform/push-notices';
+import { ScreenName, login } from './nav/screens';
+
+export const REGISTRATION_ID = 'registrationId';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  template: '<ion-app><ion-router-outlet /></ion-app>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MyApp {
+  private readonly translate = inject(TranslateService);
+  private readonly device = inject(Device);
+  private readonly push = inject(PushNotices);
+  private readonly store = inject(KeyValueStore);
+  private readonly injector = inject(Injector);
+
+  /** The router's empty address leads here; the sign-in screen never waits for the platform. */
+  readonly rootPage: ScreenName = login;
+
+  constructor() {
+    this.initTranslate();
+    void inject(Platform)
+      .ready()
+      .then(async () => {
+        await this.device.showChrome().catch((e) => console.error('status bar / splash screen', e));
+        if (this.device.isNative) await this.initPushNotification();
+      });
+  }
+
+  initTranslate(): void {
+    this.translate.setFallbackLang('th');
+    this.translate.use('th');
+  }
+
+  initPushNotification(): Promise<void> {
+    return this.push.start({
+      notice: (data) => void this.showNotice(data),
+      registration: (id) => void this.storeRegistrationId(id),
+      error: (e) => console.error('Error with Push plugin', e),
+    });
+  }
+
+  /** A notice only tells; it opens nothing and refreshes no counter. */
+  async showNotice(data: Record<string, unknown>): Promise<void> {
+    // the alert code stays out of the start-up bundle: browsers never get a notice
+    const { Dialogs } = await import('../components/dialogs/dialogs');
+    const content = data['Content'];
+    await this.injector.get(Dialogs).alert('มีข้อความ', content === undefined || content === null ? undefined : String(content));
+  }
+
+  /** The id reaches the service with the next sign-in; it is only written when it changed. */
+  async storeRegistrationId(id: string): Promise<void> {
+    if ((await this.store.get(REGISTRATION_ID)) !== id) await this.store.set(REGISTRATION_ID, id);
+  }
+}

@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+
+export type HideBusy = () => void;
+
+/**
+ * The modal loading indicator. Each show() gives its own hide, so every request dismisses exactly the
+ * indicator that it showed, and overlapping loads cannot leave one behind.
+ *
+ * Ionic's create() and present() are asynchronous: a request that fails before the indicator is up
+ * would otherwise call dismiss() too early and leave it on screen for good. So hide() may come at any
+ * moment: before the element exists it is never presented, and once it exists the element's own
+ * queue runs dismiss() after a present() still in progress. hide() is safe to call more than once.
+ */
+@Injectable({ providedIn: 'root' })
+export class Busy {
+  private readonly loading = inject(LoadingController);
+
+  show(message = 'Please wait...'): HideBusy {
+    let hidden = false;
+    const element = this.loading.create({ message }).then((el) => {
+      if (hidden) {
+        el.remove(); // a created, never presented ion-loading would stay in the page
+        return null;
+      }
+      void el.present();
+      return el;
+    });
+    return () => {
+      if (hidden) return;
+      hidden = true;
+      void element.then((el) => el?.dismiss());
+    };
+  }
+}

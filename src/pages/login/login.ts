@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { Busy, HideBusy } from '../../components/busy/busy';
+import { Dialogs } from '../../components/dialogs/dialogs';
+import { REGISTRATION_ID } from '../../app/app';
+import { Nav } from '../../app/nav/nav';
+import { tabs } from '../../app/nav/screens';
+import { KeyValueStore } from '../../providers/platform/key-value-store';
+import { AccountInfo, User } from '../../providers/user/user';
+
+@Component({
+  selector: 'page-login',
+  templateUrl: 'login.html',
+  styleUrl: 'login.scss',
+  imports: [IonContent, IonList, IonItem, IonInput, IonIcon, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage implements OnInit {
+  private readonly user = inject(User);
+  private readonly store = inject(KeyValueStore);
+  private readonly nav = inject(Nav);
+  private readonly busy = inject(Busy);
+  private readonly dialogs = inject(Dialogs);
+
+  readonly account = signal<AccountInfo>({ username: '', password: '' });
+  readonly showPassword = signal(false);
+  readonly passwordType = signal<'password' | 'text'>('password');
+  private loading?: HideBusy;
+
+  constructor() {
+    addIcons({ eyeOffOutline, eyeOutline });
+  }
+
+  ngOnInit(): void {
+    void this.Authenticated();
+  }
+
+  /** A saved sign-in signs in again at once; a fresh token is fetched at every start. */
+  async Authenticated(): Promise<void> {
+    if (!(await this.user.isAuthenticated())) return;
+    const [signIn, password] = await Promise.all([this.user.getUser(), this.user.getSavedPassword()]);
+    this.account.set({ username: signIn?.username ?? '', password });
+    await this.doLogin();
+  }
+
+  setField(field: keyof AccountInfo, value: string | null | undefined): void {
+    this.account.update((a) => ({ ...a, [field]: value ?? '' }));
+  }
+
+  login(event?: Event): void {
+    event?.preventDefault();
+    void this.doLogin();
+  }
+
+  async doLogin(): Promise<void> {
+    const account = this.account();
+    if (!account.username || !account.password) return;
+    this.showLoading();
+    const registrationId = await this.store.get(REGISTRATION_ID);
+    this.user.login(account, registrationId).subscribe({
+      next: () => void this.nav.setRoot(tabs).finally(() => this.loading?.()),
+      error: () => this.showError(),
+    });
+  }
+
+  toggleShow(): void {
+    this.showPassword.update((shown) => !shown);
+    this.passwordType.set(this.showPassword() ? 'text' : 'password');
+  }
+
+  showLoading(): void {
+    this.loading = this.busy.show();
+  }
+
+  showError(): void {
+    this.loading?.();
+    void this.dialogs.alert('Fail', 'ชื่อผู้ใช้หรือหรัสไม่ถูกต้อง');
+  }
+}

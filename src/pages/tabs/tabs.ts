@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { homeOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { SCREEN_BY_NAME, home, message, profile } from '../../app/nav/screens';
+
+@Component({
+  selector: 'page-tabs',
+  templateUrl: 'tabs.html',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TabsPage {
+  /** Each tab is named by its root screen's address segment, so /tabs/home is the Home tab's root. */
+  readonly tabHome = SCREEN_BY_NAME[home].segment;
+  readonly tabMessage = SCREEN_BY_NAME[message].segment;
+  readonly tabProfile = SCREEN_BY_NAME[profile].segment;
+
+  constructor() {
+    addIcons({ homeOutline, mailOutline, personOutline });
+  }
+}

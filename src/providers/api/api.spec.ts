@@ -1,0 +1,127 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { HttpHeaders, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { APP_SETTINGS, Api } from './api';
+import { KeyValueStore } from '../platform/key-value-store';
+import { MemoryStore, flushAsync } from '../../testing/fakes';
+
+describe('Api', () => {
+  let api: Api;
+  let http: HttpTestingController;
+  let store: MemoryStore;
+  let errors: { handleError: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    store = new MemoryStore();
+    errors = { handleError: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: APP_SETTINGS, useValue: { serviceBaseUrl: 'https://school.example/school/' } },
+        { provide: KeyValueStore, useValue: store },
+        { provide: ErrorHandler, useValue: errors },
+      ],
+    });
+    api = TestBed.inject(Api);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  async function expectOne(url: string) {
+    await flushAsync();
+    return http.expectOne(url);
+  }
+
+  it('joins the base and the path with nothing added or removed', async () => {
+    api.get('api/Account').subscribe();
+    (await expectOne('https://school.example/school/api/Account')).flush({});
+  });
+
+  it('without a token record sends the JSON content type and no Authorization', async () => {
+    api.get('api/Account').subscribe();
+    const req = await expectOne('https://school.example/school/api/Account');
+    expect(req.request.headers.get('Content-Type')).toBe('application/json');
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    req.flush({});
+  });
+
+  it('reads the token record anew for every request', async () => {
+    api.get('api/A').subscribe();
+    (await expectOne('https://school.example/school/api/A')).flush({});
+    store.data.set('_user', JSON.stringify({ access_token: 'tok-1', token_type: 'bearer' }));
+    api.get('api/B').subscribe();
+    const req = await expectOne('https://school.example/school/api/B');
+    expect(req.request.headers.get('Authorization')).toBe('bearer tok-1');
+    expect(req.request.headers.get('Content-Type')).toBe('application/json');
+    req.flush({});
+  });
+
+  it("sends a caller's own options unchanged, with neither bearer nor JSON type", async () => {
+    store.data.set('_user', JSON.stringify({ access_token: 'tok-1' }));
+    const own = { headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }) };
+    api.post('token', 'a=1', own).subscribe();
+    const req = await expectOne('https://school.example/school/token');
+    expect(req.request.headers.keys()).toEqual(['Content-Type']);
+    expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    expect(req.request.body).toBe('a=1');
+    req.flush({});
+  });
+
+  it('puts the same bytes on the wire for a record and for its pre-written JSON', async () => {
+    const record = { classroom_id: 101, date: new Date(Date.UTC(2026, 5, 1)), nothing: undefined, none: null, bad: NaN, name: 'ไทย' };
+    api.post('api/X', record).subscribe();
+    api.post('api/X', JSON.stringify(record)).subscribe();
+    await flushAsync();
+    const [a, b] = http.match('https://school.example/school/api/X');
+    expect(a.request.body).toBe('{"classroom_id":101,"date":"2026-06-01T00:00:00.000Z","none":null,"bad":null,"name":"ไทย"}');
+    expect(b.request.body).toBe(a.request.body);
+    a.flush({});
+    b.flush({});
+  });
+
+  it.each([
+    ['GET', (x: Api) => x.get('p')],
+    ['POST', (x: Api) => x.post('p', {})],
+    ['PUT', (x: Api) => x.put('p', {})],
+    ['DELETE', (x: Api) => x.delete('p')],
+    ['PATCH', (x: Api) => x.patch('p', {})],
+  ])('%s sends exactly one request, even with no subscriber and with two', async (method, call) => {
+    const reply = call(api);
+    await flushAsync();
+    const req = http.expectOne({ method, url: 'https://school.example/school/p' });
+    const seen: unknown[] = [];
+    reply.subscribe((v) => seen.push(v));
+    req.flush({ ok: 1 });
+    reply.subscribe((v) => seen.push(v)); // a late subscriber gets the same outcome
+    expect(seen).toEqual([{ ok: 1 }, { ok: 1 }]);
+  });
+
+  it('gives null for an empty success body and then completes', async () => {
+    const events: string[] = [];
+    api.get('api/E').subscribe({ next: (v) => events.push(`next:${v}`), complete: () => events.push('complete') });
+    (await expectOne('https://school.example/school/api/E')).flush('');
+    expect(events).toEqual(['next:null', 'complete']);
+  });
+
+  it.each([
+    ['a success body that is not JSON', (r: { flush: Function }) => r.flush('<html>oops</html>')],
+    ['a status outside 2xx', (r: { flush: Function }) => r.flush('{}', { status: 500, statusText: 'Server Error' })],
+    ['an unreachable service', (r: { error: Function }) => r.error(new ProgressEvent('error'))],
+  ])('%s is a failure, and completion does not run', async (_case, answer) => {
+    const events: string[] = [];
+    api.get('api/F').subscribe({ next: () => events.push('next'), error: () => events.push('error'), complete: () => events.push('complete') });
+    answer(await expectOne('https://school.example/school/api/F') as never);
+    expect(events).toEqual(['error']);
+    expect(errors.handleError).not.toHaveBeenCalled();
+  });
+
+  it('hands a failure nobody handles to the app-wide error handler', async () => {
+    api.get('api/G');
+    (await expectOne('https://school.example/school/api/G')).flush('{}', { status: 500, statusText: 'Server Error' });
+    await new Promise((r) => setTimeout(r));
+    expect(errors.handleError).toHaveBeenCalledTimes(1);
+  });
+});

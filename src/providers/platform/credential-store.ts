@@ -1,0 +1,110 @@
+import { Injectable, inject } from '@angular/core';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { Device } from './device';
+
+const ENTRY = 'tavrilo.signin.password';
+
+/** Holds one secret, the saved password, never in the clear. */
+export abstract class CredentialStore {
+  /** The stored secret, or the empty text when there is none or it cannot be read. */
+  abstract get(): Promise<string>;
+  abstract set(secret: string): Promise<void>;
+  abstract remove(): Promise<void>;
+}
+
+/** The phone's keychain / keystore, through the secure-storage plugin. */
+class NativeCredentialStore extends CredentialStore {
+  async get(): Promise<string> {
+    try {
+      return (await SecureStoragePlugin.get({ key: ENTRY })).value ?? '';
+    } catch {
+      return ''; // the plugin rejects for a missing entry
+    }
+  }
+  async set(secret: string): Promise<void> {
+    await SecureStoragePlugin.set({ key: ENTRY, value: secret });
+  }
+  async remove(): Promise<void> {
+    await SecureStoragePlugin.remove({ key: ENTRY }).catch(() => undefined);
+  }
+}
+
+const DB = 'tavrilo-vault';
+const STORE = 'vault';
+
+/**
+ * Browsers have no keychain: the secret is encrypted with AES-GCM under a key that is generated
+ * non-extractable and kept in IndexedDB, so script code can use the key but never read it out, and
+ * what lies in storage is only ciphertext.
+ */
+class WebCredentialStore extends CredentialStore {
+  private db?: Promise<IDBDatabase>;
+
+  async get(): Promise<string> {
+    try {
+      const sealed = await this.read<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>(ENTRY);
+      const key = await this.read<CryptoKey>('key');
+      if (!sealed || !key) return '';
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+      return new TextDecoder().decode(plain);
+    } catch {
+      return '';
+    }
+  }
+
+  async set(secret: string): Promise<void> {
+    const key = await this.key();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(secret));
+    await this.write(ENTRY, { iv, data });
+  }
+
+  async remove(): Promise<void> {
+    await this.write(ENTRY, undefined);
+  }
+
+  private async key(): Promise<CryptoKey> {
+    const existing = await this.read<CryptoKey>('key');
+    if (existing) return existing;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await this.write('key', key);
+    return key;
+  }
+
+  private open(): Promise<IDBDatabase> {
+    return (this.db ??= new Promise((resolve, reject) => {
+      const req = indexedDB.open(DB, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    }));
+  }
+
+  private async read<T>(name: string): Promise<T | undefined> {
+    const db = await this.open();
+    return new Promise((resolve, reject) => {
+      const req = db.transaction(STORE).objectStore(STORE).get(name);
+      req.onsuccess = () => resolve(req.result as T | undefined);
+      req.onerror = () => reject(req.error);
+    });
+  }
+
+  private async write(name: string, value: unknown): Promise<void> {
+    const db = await this.open();
+    return new Promise((resolve, reject) => {
+      const tx = db.transaction(STORE, 'readwrite');
+      const store = tx.objectStore(STORE);
+      if (value === undefined) store.delete(name);
+      else store.put(value, name);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+  }
+}
+
+export function provideCredentialStore() {
+  return {
+    provide: CredentialStore,
+    useFactory: () => (inject(Device).isNative ? new NativeCredentialStore() : new WebCredentialStore()),
+  };
+}

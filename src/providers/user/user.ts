@@ -1,0 +1,123 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpHeaders } from '@angular/common/http';
+import { Observable, from, map, switchMap, tap } from 'rxjs';
+import { Api } from '../api/api';
+import { pendingReply } from '../api/pending-reply';
+import { CredentialStore } from '../platform/credential-store';
+import { KeyValueStore } from '../platform/key-value-store';
+import { describeError } from '../../app/error-handler';
+
+export interface AccountInfo {
+  username: string;
+  password: string;
+}
+
+/** What the app keeps of the last successful sign-in, beside the token record. */
+export interface SignInRecord {
+  schoolCode: string;
+  url_teacher: string;
+  username: string;
+  schoolname: string;
+}
+
+/** The signed-in staff member as "api/Account" describes them (other fields pass unread). */
+export interface Account {
+  prefix?: string;
+  Name?: string;
+  LastName?: string;
+  [field: string]: unknown;
+}
+
+const SIGN_IN_KEY = 'schoolurl';
+
+/** The body of the token request: form-encoded, four fields in this order. */
+export function tokenRequestBody(account: AccountInfo, registrationId?: string | null): string {
+  return new URLSearchParams([
+    ['Username', account.username],
+    ['Password', account.password],
+    ['grant_type', 'password'],
+    ['token', registrationId ?? ''],
+  ]).toString();
+}
+
+/** A token reply without a record is no sign-in: nothing to store, and nothing to send as a bearer. */
+export class EmptyTokenReplyError extends Error {
+  constructor() {
+    super('token reply has no content');
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class User {
+  private readonly api = inject(Api);
+  private readonly store = inject(KeyValueStore);
+  private readonly credentials = inject(CredentialStore);
+
+  readonly KEY = '_user';
+  isLoggedIn = false;
+
+  /**
+   * Sends the token request once. The reply reaches the caller only after both records and the
+   * password are stored, so the first requests of the next screen already carry the new token.
+   */
+  login(accountInfo: AccountInfo, registrationId?: string | null): Observable<unknown> {
+    const options = { headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }) };
+    const reply = this.api.post('token', tokenRequestBody(accountInfo, registrationId), options).pipe(
+      switchMap((record) => {
+        if (!hasContent(record)) throw new EmptyTokenReplyError();
+        return from(this.remember(record, accountInfo)).pipe(map(() => record));
+      }),
+      tap({ error: (e) => console.error('ERROR', describeError(e)) }),
+    );
+    return pendingReply(reply, () => undefined); // the transport failure was logged just above
+  }
+
+  async logout(): Promise<boolean> {
+    await Promise.all([this.store.remove(this.KEY), this.store.remove(SIGN_IN_KEY), this.credentials.remove()]);
+    this.isLoggedIn = false;
+    return true;
+  }
+
+  async isAuthenticated(): Promise<boolean> {
+    const [token, signIn] = await Promise.all([this.store.get(this.KEY), this.store.get(SIGN_IN_KEY)]);
+    this.isLoggedIn = token !== null && signIn !== null;
+    return this.isLoggedIn;
+  }
+
+  async getUser(): Promise<SignInRecord | null> {
+    return parse<SignInRecord>(await this.store.get(SIGN_IN_KEY));
+  }
+
+  getSavedPassword(): Promise<string> {
+    return this.credentials.get();
+  }
+
+  async getaccountInfo(): Promise<unknown> {
+    return parse(await this.store.get(this.KEY));
+  }
+
+  getAccount(): Observable<Account | null> {
+    return this.api.get<Account | null>('api/Account');
+  }
+
+  private async remember(record: unknown, account: AccountInfo): Promise<void> {
+    const signIn: SignInRecord = { schoolCode: '', url_teacher: '', username: account.username, schoolname: '' };
+    await this.store.set(this.KEY, JSON.stringify(record));
+    await this.store.set(SIGN_IN_KEY, JSON.stringify(signIn));
+    await this.credentials.set(account.password);
+    this.isLoggedIn = true;
+  }
+}
+
+function hasContent(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '' && !(typeof value === 'object' && Object.keys(value).length === 0);
+}
+
+function parse<T>(text: string | null): T | null {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return null;
+  }
+}

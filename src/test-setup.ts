@@ -1,0 +1,1 @@
+// Vitest setup shared by every unit test (jsdom).

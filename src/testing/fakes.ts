@@ -1,0 +1,32 @@
+/** Test doubles for the device adapters: the code above an adapter runs for real. */
+
+export class MemoryStore {
+  readonly data = new Map<string, string>();
+  async get(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+}
+
+export class MemoryCredentialStore {
+  secret: string | null = null;
+  async get(): Promise<string> {
+    return this.secret ?? '';
+  }
+  async set(secret: string): Promise<void> {
+    this.secret = secret;
+  }
+  async remove(): Promise<void> {
+    this.secret = null;
+  }
+}
+
+/** Lets promise chains (the adapters' async reads) settle. */
+export async function flushAsync(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
