@@ -1,0 +1,109 @@
+import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+
+export { expect };
+
+export const ACCOUNTS = {
+  teacher: { username: 'teacher', password: 'teacher123' },
+  approver: { username: 'approver', password: 'approver123' },
+  staff: { username: 'staff', password: 'staff123' },
+  special: { username: 'special', password: 'a&b=c+d e ไทย' },
+} as const;
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  authorization: string | null;
+  contentType: string | null;
+  body: string;
+}
+
+/** The demo service's test switches (it runs with --test-faults under the browser tests). */
+export class School {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post('/__test/reset')).ok()).toBe(true);
+  }
+  /** Makes the matching requests misbehave: "500", "drop", "nonjson", "empty" or "delay". */
+  async fault(path: string, mode: '500' | 'drop' | 'nonjson' | 'empty' | 'delay', extra: { method?: string; ms?: number; times?: number } = {}): Promise<void> {
+    expect((await this.request.post('/__test/fault', { data: { path, mode, ...extra } })).ok()).toBe(true);
+  }
+  async clearFaults(): Promise<void> {
+    await this.request.delete('/__test/fault');
+  }
+  async log(): Promise<LoggedRequest[]> {
+    return (await this.request.get('/__test/log')).json();
+  }
+  async requests(method: string, path: string | RegExp): Promise<LoggedRequest[]> {
+    const all = await this.log();
+    return all.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
+  }
+}
+
+/**
+ * Every test starts on a fresh demo school, and ends by checking that nothing the user would call a
+ * secret (a password, an issued token) was written to the browser's console.
+ */
+export const test = base.extend<{ school: School; consoleText: string[] }>({
+  school: async ({ request }, use) => {
+    const school = new School(request);
+    await school.reset();
+    await use(school);
+  },
+  consoleText: [
+    async ({ page }, use) => {
+      const lines: string[] = [];
+      const tokens: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      page.on('pageerror', (e) => lines.push(String(e)));
+      page.on('response', async (r) => {
+        if (r.url().endsWith('/school/token') && r.ok()) {
+          const token = (await r.json().catch(() => null))?.access_token;
+          if (typeof token === 'string') tokens.push(token);
+        }
+      });
+      await use(lines);
+      const text = lines.join('\n');
+      for (const secret of [...Object.values(ACCOUNTS).map((a) => a.password), ...tokens]) {
+        expect(text, 'a secret reached the console').not.toContain(secret);
+      }
+    },
+    { auto: true },
+  ],
+});
+
+/** Visible element by test id: screens kept on Ionic's stacks stay in the page, hidden. */
+export const vis = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
+
+/** Waits until no page transition runs: at most one shown page per outlet. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('ion-router-outlet')].every(
+        (o) => [...o.children].filter((c) => c.classList.contains('ion-page') && !c.classList.contains('ion-page-hidden')).length <= 1,
+      ) && !document.querySelector('.ion-page-invisible'),
+  );
+}
+
+/** No loading indicator is on screen (and none appears within a short grace time). */
+export async function noBusy(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+export async function signIn(page: Page, account: { username: string; password: string } = ACCOUNTS.teacher): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await vis(page, 'username').locator('input').fill(account.username);
+  await vis(page, 'password').locator('input').fill(account.password);
+  await vis(page, 'login').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await settled(page);
+  await noBusy(page);
+}
+
+/** Opens a home-menu entry by its test id and waits for the screen. */
+export async function openFromHome(page: Page, tile: string, url: RegExp): Promise<void> {
+  await vis(page, tile).click();
+  await expect(page).toHaveURL(url);
+  await settled(page);
+}

@@ -1,0 +1,24 @@
+// One closing line for CI, summed over the unit and the browser runs from their JSON reports.
+import { existsSync, readFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+
+const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
+
+export function summary() {
+  let passed = 0;
+  let failed = 0;
+  const unit = read('reports/unit.json');
+  if (unit) {
+    passed += unit.numPassedTests;
+    failed += unit.numFailedTests;
+  } else failed += 1; // the unit run did not even report
+  const e2e = read('reports/e2e.json');
+  if (e2e) {
+    passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+    failed += e2e.stats.unexpected;
+    if (e2e.errors?.length) failed += e2e.errors.length;
+  } else failed += 1;
+  return `${passed} passed, ${failed} failed`;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) console.log(summary());
