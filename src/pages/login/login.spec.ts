@@ -1,0 +1,94 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { APP_SETTINGS } from '../../providers/api/api';
+import { CredentialStore } from '../../providers/platform/credential-store';
+import { KeyValueStore } from '../../providers/platform/key-value-store';
+import { Nav } from '../../app/nav/nav';
+import { Busy } from '../../components/busy/busy';
+import { Dialogs } from '../../components/dialogs/dialogs';
+import { MemoryCredentialStore, MemoryStore, flushAsync } from '../../testing/fakes';
+import { LoginPage } from './login';
+
+describe('LoginPage', () => {
+  let store: MemoryStore;
+  let credentials: MemoryCredentialStore;
+  let http: HttpTestingController;
+  const nav = { setRoot: vi.fn(() => Promise.resolve(true)) };
+  const hide = vi.fn();
+  const dialogs = { alert: vi.fn(() => Promise.resolve()) };
+
+  function create() {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: APP_SETTINGS, useValue: { serviceBaseUrl: 'https://s.example/' } },
+        { provide: KeyValueStore, useValue: store },
+        { provide: CredentialStore, useValue: credentials },
+        { provide: Nav, useValue: nav },
+        { provide: Busy, useValue: { show: () => hide } },
+        { provide: Dialogs, useValue: dialogs },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    return TestBed.runInInjectionContext(() => new LoginPage());
+  }
+
+  beforeEach(() => {
+    store = new MemoryStore();
+    credentials = new MemoryCredentialStore();
+    vi.clearAllMocks();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('with nothing saved, keeps the form empty and sends nothing', async () => {
+    const page = create();
+    await page.Authenticated();
+    await flushAsync();
+    expect(page.account()).toEqual({ username: '', password: '' });
+    http.expectNone('https://s.example/token');
+  });
+
+  it('with a sign-in record but no saved password, fills only the user name and sends nothing', async () => {
+    store.data.set('_user', '{"access_token":"old"}');
+    store.data.set('schoolurl', '{"schoolCode":"","url_teacher":"","username":"kru01","schoolname":""}');
+    const page = create();
+    await page.Authenticated();
+    await flushAsync();
+    expect(page.account()).toEqual({ username: 'kru01', password: '' });
+    http.expectNone('https://s.example/token');
+  });
+
+  it('signs in again with the saved sign-in and the stored registration id, then opens the tabs', async () => {
+    store.data.set('_user', '{"access_token":"old"}');
+    store.data.set('schoolurl', '{"schoolCode":"","url_teacher":"","username":"kru01","schoolname":""}');
+    store.data.set('registrationId', 'reg-9');
+    credentials.secret = 'pw';
+    const page = create();
+    const done = page.Authenticated();
+    await flushAsync(10);
+    const req = http.expectOne('https://s.example/token');
+    expect(req.request.body).toBe('Username=kru01&Password=pw&grant_type=password&token=reg-9');
+    req.flush({ access_token: 'new' });
+    await done;
+    await flushAsync(10);
+    expect(nav.setRoot).toHaveBeenCalledWith('TabsPage');
+    expect(hide).toHaveBeenCalled();
+    expect(dialogs.alert).not.toHaveBeenCalled();
+  });
+
+  it('a failed sign-in hides the indicator, shows "Fail" and keeps the fields', async () => {
+    const page = create();
+    page.setField('username', 'kru01');
+    page.setField('password', 'bad');
+    void page.doLogin();
+    await flushAsync(10);
+    http.expectOne('https://s.example/token').flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
+    await flushAsync(10);
+    expect(hide).toHaveBeenCalled();
+    expect(dialogs.alert).toHaveBeenCalledWith('Fail', 'ชื่อผู้ใช้หรือหรัสไม่ถูกต้อง');
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(page.account()).toEqual({ username: 'kru01', password: 'bad' });
+  });
+});
