@@ -1,0 +1,23 @@
+import { randomBytes } from 'node:crypto';
+
+export type TokenStore = {
+  issue(userName: string): string;
+  userOf(authorization: string | undefined): string | null;
+};
+
+// Tokens outlive a reset of the school's data, so a signed-in browser keeps working across tests.
+// They never expire: the app fetches a new one at every start anyway.
+export function createTokenStore(): TokenStore {
+  const owners = new Map<string, string>();
+  return {
+    issue(userName) {
+      const token = randomBytes(32).toString('base64url');
+      owners.set(token, userName);
+      return token;
+    },
+    userOf(authorization) {
+      const match = /^bearer +(\S+)\s*$/i.exec(authorization ?? '');
+      return match ? (owners.get(match[1]) ?? null) : null;
+    },
+  };
+}

@@ -1,0 +1,88 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { SIGN_INS } from './data/accounts.ts';
+import { createRequestHandler } from './http.ts';
+
+// The demo school service: the built app and a made-up school on one local port.
+//   node server/main.ts [--port 8100] [--host 127.0.0.1] [--static www] [--test-faults]
+
+export type ServerOptions = {
+  port?: number;
+  host?: string;
+  // Folder of the built app, relative to the current directory.
+  staticDir?: string;
+  testFaults?: boolean;
+};
+
+export type RunningServer = { url: string; close(): Promise<void> };
+
+export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const handler = createRequestHandler({
+    staticRoot: resolve(options.staticDir ?? 'www'),
+    testFaults: options.testFaults ?? false,
+  });
+  const server = createServer(handler);
+  return new Promise((resolveStart, rejectStart) => {
+    server.once('error', rejectStart);
+    server.listen(options.port ?? 8100, host, () => {
+      server.off('error', rejectStart);
+      const { port } = server.address() as AddressInfo;
+      const shownHost = host.includes(':') ? `[${host}]` : host;
+      resolveStart({
+        url: `http://${shownHost}:${port}/`,
+        close: () =>
+          new Promise((resolveClose) => {
+            server.close(() => resolveClose());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+function usage(problem: string): never {
+  console.error(`${problem}\nUsage: node server/main.ts [--port 8100] [--host 127.0.0.1] [--static www] [--test-faults]`);
+  process.exit(2);
+}
+
+function parseArgs(args: string[]): ServerOptions {
+  const options: ServerOptions = {};
+  for (let i = 0; i < args.length; i++) {
+    const equals = args[i].indexOf('=');
+    const flag = equals < 0 ? args[i] : args[i].slice(0, equals);
+    const inline = equals < 0 ? undefined : args[i].slice(equals + 1);
+    const value = () => inline ?? args[++i] ?? usage(`${flag} needs a value`);
+    switch (flag) {
+      case '--port': {
+        const port = Number(value());
+        if (!Number.isInteger(port) || port < 0 || port > 65535) usage('--port must be 0 to 65535');
+        options.port = port;
+        break;
+      }
+      case '--host':
+        options.host = value();
+        break;
+      case '--static':
+        options.staticDir = value();
+        break;
+      case '--test-faults':
+        options.testFaults = true;
+        break;
+      default:
+        usage(`Unknown option ${args[i]}`);
+    }
+  }
+  return options;
+}
+
+if (import.meta.main) {
+  const running = await startServer(parseArgs(process.argv.slice(2)));
+  console.log(`App Tavrilo demo school: ${running.url}`);
+  const signIns = SIGN_INS.map(([user, password]) => `${user} / ${password}`);
+  console.log(`Demo sign-ins (user / password): ${signIns.join('  ·  ')}`);
+  const stop = () => void running.close();
+  process.once('SIGTERM', stop);
+  process.once('SIGINT', stop);
+}

@@ -1,0 +1,72 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createTokenStore } from './auth.ts';
+import { parseForm, parseJsonRecord, readBody } from './body.ts';
+import { createFaultSwitches, misbehave, type FaultSwitches } from './faults.ts';
+import { HttpError, sendJson } from './reply.ts';
+import { createRequestLog, type RequestLog } from './request-log.ts';
+import { matchRoute, splitQuery } from './router.ts';
+import { apiRoutes } from './routes/index.ts';
+import { signIn } from './routes/token.ts';
+import { buildSchool, findAccount } from './state.ts';
+
+export type SchoolService = {
+  // `path` is what follows the service prefix, query included, exactly as the client sent it.
+  handle(req: IncomingMessage, res: ServerResponse, path: string): Promise<void>;
+  reset(): void;
+  faults: FaultSwitches;
+  log: RequestLog;
+};
+
+export function createSchoolService(): SchoolService {
+  const tokens = createTokenStore();
+  const faults = createFaultSwitches();
+  const log = createRequestLog();
+  let school = buildSchool();
+
+  function answer(req: IncomingMessage, res: ServerResponse, path: string, query: string, raw: string) {
+    const method = req.method ?? 'GET';
+    if (path === 'token') {
+      if (method !== 'POST') throw new HttpError(405, 'Use POST');
+      const reply = signIn(school, tokens, parseForm(raw));
+      sendJson(res, reply.status, reply.body);
+      return;
+    }
+    if (!path.startsWith('api/')) throw new HttpError(404, 'No such endpoint');
+
+    const userName = tokens.userOf(req.headers.authorization);
+    const user = userName ? findAccount(school, userName) : undefined;
+    if (!user) throw new HttpError(401, 'Authorization has been denied for this request.');
+
+    const match = matchRoute(apiRoutes, method, path);
+    if (match.kind === 'none') throw new HttpError(404, 'No such endpoint');
+    if (match.kind === 'wrong-method') throw new HttpError(405, 'Method not allowed here');
+    const body = parseJsonRecord(raw);
+    const reply = match.route.handle({ school, user, body, params: match.params, query: new URLSearchParams(query) });
+    sendJson(res, 200, reply);
+  }
+
+  return {
+    faults,
+    log,
+    reset() {
+      faults.clear();
+      log.clear();
+      school = buildSchool();
+    },
+    async handle(req, res, fullPath) {
+      const raw = await readBody(req);
+      const method = req.method ?? 'GET';
+      log.add({
+        method,
+        path: fullPath,
+        authorization: req.headers.authorization ?? null,
+        contentType: req.headers['content-type'] ?? null,
+        body: raw,
+      });
+      const [path, query] = splitQuery(fullPath);
+      const fault = faults.take(method, path);
+      if (fault && (await misbehave(fault, req, res)) === 'answered') return;
+      answer(req, res, path, query, raw);
+    },
+  };
+}

@@ -1,0 +1,53 @@
+import { stat, readFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+import { HttpError, send, sendText } from './reply.ts';
+
+// Serves the built app. Any path that is not a file gets index.html, so the app's own
+// addresses (/setting, /tabs/home) load the app, which then routes itself.
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
+
+async function isFile(path: string): Promise<boolean> {
+  return (await stat(path).catch(() => null))?.isFile() ?? false;
+}
+
+export async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  urlPath: string,
+): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'Method not allowed');
+  const index = join(root, 'index.html');
+  if (!(await isFile(index))) {
+    sendText(res, 404, `The app is not built yet: no ${index}. Build it first (npm run build), then reload.\n`);
+    return;
+  }
+  let wanted: string;
+  try {
+    wanted = resolve(root, `.${decodeURIComponent(urlPath)}`);
+  } catch {
+    throw new HttpError(400, 'Bad path');
+  }
+  const inside = wanted.startsWith(root + sep);
+  const file = inside && (await isFile(wanted)) ? wanted : index;
+  send(res, 200, TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', await readFile(file));
+}
