@@ -16,7 +16,7 @@ export type Fault = {
 };
 
 export type FaultSwitches = {
-  add(spec: Record<string, unknown>): Fault;
+  add(settings: Record<string, unknown>): Fault;
   clear(): void;
   list(): Fault[];
   take(method: string, path: string): Fault | null;
@@ -24,11 +24,15 @@ export type FaultSwitches = {
 
 const DEFAULT_DELAY_MS = 1000;
 
-function parseFault(spec: Record<string, unknown>): Fault {
-  const { method, path, mode, ms, times } = spec;
+function parseFault(settings: Record<string, unknown>): Fault {
+  const { method, path, mode, ms, times } = settings;
   if (typeof path !== 'string' || path === '') throw new HttpError(400, '"path" is required');
-  if (!MODES.includes(mode as Mode)) throw new HttpError(400, `"mode" must be one of ${MODES.join(', ')}`);
-  if (method != null && typeof method !== 'string') throw new HttpError(400, '"method" must be text');
+  if (!MODES.includes(mode as Mode)) {
+    throw new HttpError(400, `"mode" must be one of ${MODES.join(', ')}`);
+  }
+  if (method != null && typeof method !== 'string') {
+    throw new HttpError(400, '"method" must be text');
+  }
   if (ms != null && !(Number.isInteger(ms) && (ms as number) >= 0)) {
     throw new HttpError(400, '"ms" must be a whole number of milliseconds');
   }
@@ -52,8 +56,8 @@ function matches(fault: Fault, method: string, path: string): boolean {
 export function createFaultSwitches(): FaultSwitches {
   let faults: Fault[] = [];
   return {
-    add(spec) {
-      const fault = parseFault(spec);
+    add(settings) {
+      const fault = parseFault(settings);
       faults.push(fault);
       return fault;
     },

@@ -43,7 +43,9 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
 }
 
 function usage(problem: string): never {
-  console.error(`${problem}\nUsage: node server/main.ts [--port 8100] [--host 127.0.0.1] [--static www] [--test-faults]`);
+  console.error(
+    `${problem}\nUsage: node server/main.ts [--port 8100] [--host 127.0.0.1] [--static www] [--test-faults]`,
+  );
   process.exit(2);
 }
 

@@ -23,7 +23,13 @@ export function createSchoolService(): SchoolService {
   const log = createRequestLog();
   let school = buildSchool();
 
-  function answer(req: IncomingMessage, res: ServerResponse, path: string, query: string, raw: string) {
+  function answer(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: string,
+    raw: string,
+  ) {
     const method = req.method ?? 'GET';
     if (path === 'token') {
       if (method !== 'POST') throw new HttpError(405, 'Use POST');
@@ -41,7 +47,13 @@ export function createSchoolService(): SchoolService {
     if (match.kind === 'none') throw new HttpError(404, 'No such endpoint');
     if (match.kind === 'wrong-method') throw new HttpError(405, 'Method not allowed here');
     const body = parseJsonRecord(raw);
-    const reply = match.route.handle({ school, user, body, params: match.params, query: new URLSearchParams(query) });
+    const reply = match.route.handle({
+      school,
+      user,
+      body,
+      params: match.params,
+      query: new URLSearchParams(query),
+    });
     sendJson(res, 200, reply);
   }
 

@@ -38,7 +38,11 @@ export async function serveStatic(
   if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'Method not allowed');
   const index = join(root, 'index.html');
   if (!(await isFile(index))) {
-    sendText(res, 404, `The app is not built yet: no ${index}. Build it first (npm run build), then reload.\n`);
+    sendText(
+      res,
+      404,
+      `The app is not built yet: no ${index}. Build it first (npm run build), then reload.\n`,
+    );
     return;
   }
   let wanted: string;
@@ -49,5 +53,10 @@ export async function serveStatic(
   }
   const inside = wanted.startsWith(root + sep);
   const file = inside && (await isFile(wanted)) ? wanted : index;
-  send(res, 200, TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', await readFile(file));
+  send(
+    res,
+    200,
+    TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    await readFile(file),
+  );
 }

@@ -31,8 +31,18 @@ export type Account = {
   pushToken: string | null;
 };
 
-const ALL_RIGHTS: BehaviourRights = { canView: true, canCreate: true, canEdit: true, canDelete: true };
-const NO_RIGHTS: BehaviourRights = { canView: false, canCreate: false, canEdit: false, canDelete: false };
+const ALL_RIGHTS: BehaviourRights = {
+  canView: true,
+  canCreate: true,
+  canEdit: true,
+  canDelete: true,
+};
+const NO_RIGHTS: BehaviourRights = {
+  canView: false,
+  canCreate: false,
+  canEdit: false,
+  canDelete: false,
+};
 const NO_ROOMS: Record<Duty, number[]> = { homeroom: [], assembly: [], activity: [], health: [] };
 
 // Demo sign-ins, printed when the service starts. The last password holds every character
@@ -53,7 +63,13 @@ function account(
   const password = SIGN_INS.find(([name]) => name === userName)?.[1] ?? '';
   const subjects = TEACHING[userName] ?? [];
   // Copied so that a fresh school never shares a record with the one it replaces.
-  return { userName, password, ...structuredClone({ profile, rights, rooms }), subjects, pushToken: null };
+  return {
+    userName,
+    password,
+    ...structuredClone({ profile, rights, rooms }),
+    subjects,
+    pushToken: null,
+  };
 }
 
 export function seedAccounts(): Account[] {
@@ -69,7 +85,12 @@ export function seedAccounts(): Account[] {
         Department: 'กลุ่มสาระการเรียนรู้วิทยาศาสตร์และเทคโนโลยี',
       },
       { behaviour: ALL_RIGHTS, isApprover: false },
-      { homeroom: [101, 601, 304], assembly: [101, 601], activity: [101, 601, 304], health: [101, 601, 304] },
+      {
+        homeroom: [101, 601, 304],
+        assembly: [101, 601],
+        activity: [101, 601, 304],
+        health: [101, 601, 304],
+      },
     ),
     account(
       'approver',
@@ -107,7 +128,10 @@ export function seedAccounts(): Account[] {
         Position: 'ครู',
         Department: 'กลุ่มสาระการเรียนรู้ภาษาต่างประเทศ',
       },
-      { behaviour: { canView: true, canCreate: true, canEdit: false, canDelete: false }, isApprover: false },
+      {
+        behaviour: { canView: true, canCreate: true, canEdit: false, canDelete: false },
+        isApprover: false,
+      },
       { homeroom: [201, 202], assembly: [201, 202], activity: [201], health: [201] },
     ),
   ];

@@ -13,6 +13,7 @@ export type Letter = {
 export type LetterCopy = { IdList: number; letterId: number; IsRead: boolean };
 
 // Newest first.
+// prettier-ignore
 const LETTERS: [code: string, name: string, description: string, date: string, hasfile: boolean][] = [
   ['ทว 078/2569', 'แจ้งกำหนดการสอบปลายภาคเรียนที่ 2/2569', 'ขอแจ้งกำหนดการสอบปลายภาค ระหว่างวันที่ 1-5 มีนาคม 2570 รายละเอียดตามไฟล์แนบ', '2026-12-21T09:00:00', true],
   ['ทว 077/2569', 'ขอเชิญประชุมครูประจำเดือนธันวาคม', 'ขอเชิญครูและบุคลากรทุกท่านประชุมประจำเดือน วันที่ 25 ธันวาคม 2569 เวลา 15.30 น.', '2026-12-18T13:30:00', false],

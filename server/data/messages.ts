@@ -9,6 +9,7 @@ export type Message = {
 
 type Seed = [id: number, title: string, text: string, read: boolean, date: string, from: string];
 
+// prettier-ignore
 const INBOXES: Record<string, Seed[]> = {
   teacher: [
     [506, 'ประชุมครูประจำเดือน', 'ขอเชิญคุณครูทุกท่านเข้าร่วมประชุมประจำเดือนธันวาคม วันศุกร์ที่ 25 ธันวาคม 2569 เวลา 15.30 น. ณ ห้องประชุมใหญ่', false, '2026-12-21T08:10:00', 'ฝ่ายบริหารงานทั่วไป'],
@@ -39,7 +40,12 @@ export function seedMessages(): Map<string, Message[]> {
     inboxes.set(
       userName,
       seeds.map(([Id, Title, Message, IsRead, CreateDate, CreateBy]) => ({
-        Id, Title, Message, IsRead, CreateDate, CreateBy,
+        Id,
+        Title,
+        Message,
+        IsRead,
+        CreateDate,
+        CreateBy,
       })),
     );
   }

@@ -14,6 +14,7 @@ export type Classroom = { id: number; name: string; pupils: Pupil[] };
 
 // Room ids read as grade and room: 203 is ม.2/3. ม.6/1 is the big science class; ม.3/4 opened
 // this term and has no pupils enrolled yet.
+// prettier-ignore
 const ROOMS: [id: number, name: string, size: number][] = [
   [101, 'ม.1/1', 36], [102, 'ม.1/2', 35], [103, 'ม.1/3', 34],
   [201, 'ม.2/1', 40], [202, 'ม.2/2', 38], [203, 'ม.2/3', 37],
@@ -23,8 +24,9 @@ const ROOMS: [id: number, name: string, size: number][] = [
   [601, 'ม.6/1', 60], [602, 'ม.6/2', 32],
 ];
 
-// Pupils enrolled in academic year 2569 start their code with 69, a year earlier with 68, ...
-const ENTRY_YEAR = 70;
+// A pupil's code starts with the last two digits of the year of entry: this year's ม.1 entered
+// in 2569, last year's in 2568, and so on up the grades.
+const M1_ENTRY_YEAR = 69;
 
 // Walking a name list by a prime stride that divides none of the list lengths gives
 // consecutive pupils different names, so no classroom holds the same name twice.
@@ -60,7 +62,7 @@ export function seedClassrooms(): Map<number, Classroom> {
         prefix: prefixOf(grade, boy),
         firstName: pick(boy ? BOY_NAMES : GIRL_NAMES, k),
         lastName: pick(FAMILY_NAMES, boy ? k : k + 3),
-        code: `${ENTRY_YEAR - grade}${String(seq).padStart(3, '0')}`,
+        code: `${M1_ENTRY_YEAR - (grade - 1)}${String(seq).padStart(3, '0')}`,
         vaccine: 1 + ((id + number) % 4),
       });
     }

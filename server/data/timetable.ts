@@ -23,6 +23,7 @@ export type Slot = readonly [day: number, classroomId: number, period: number];
 // A subject without slots is remedial teaching, arranged week by week; it has no fixed periods.
 export type Subject = { key: string; name: string; slots: readonly Slot[] };
 
+// prettier-ignore
 const TEACHER: Subject[] = [
   {
     key: 'ว21102|2569|0|2',
@@ -53,6 +54,7 @@ const TEACHER: Subject[] = [
   { key: 'ว21202|2569|102|2', name: 'ว21202 วิทยาศาสตร์เพิ่มเติม (สอนซ่อมเสริม ม.1/2)', slots: [] },
 ];
 
+// prettier-ignore
 const APPROVER: Subject[] = [
   {
     key: 'ส21102|2569|0|2',
@@ -66,6 +68,7 @@ const APPROVER: Subject[] = [
   },
 ];
 
+// prettier-ignore
 const SPECIAL: Subject[] = [
   {
     key: 'อ21102|2569|0|2',

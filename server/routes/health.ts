@@ -1,4 +1,10 @@
-import { ATK_OPTIONS, NOT_ASSESSED, NOT_TESTED, SAVETHAI_OPTIONS, VACCINE_OPTIONS } from '../data/options.ts';
+import {
+  ATK_OPTIONS,
+  NOT_ASSESSED,
+  NOT_TESTED,
+  SAVETHAI_OPTIONS,
+  VACCINE_OPTIONS,
+} from '../data/options.ts';
 import type { Classroom } from '../data/school.ts';
 import { HttpError } from '../reply.ts';
 import type { ApiRoute } from '../router.ts';
@@ -26,7 +32,9 @@ function readScreenings(room: Classroom, records: unknown): Map<number, Screenin
     const screening = { Vaccine: 0, Savethai: 0, ATK: 0 };
     for (const [field, options] of RESULTS) {
       const id = wholeNumber((record as Record<string, unknown>)[field]);
-      if (!options.some((o) => o.Id === id)) throw new HttpError(400, `Unknown ${field} for pupil ${pupilId}`);
+      if (!options.some((o) => o.Id === id)) {
+        throw new HttpError(400, `Unknown ${field} for pupil ${pupilId}`);
+      }
       screening[field] = id as number;
     }
     screenings.set(pupilId, screening);
@@ -81,7 +89,9 @@ export const healthRoutes: ApiRoute[] = [
       if (!day) throw new HttpError(400, 'Date is required');
       const key = `${room.id}|${day}`;
       const stored = school.screenings.get(key) ?? new Map<number, Screening>();
-      for (const [pupilId, screening] of readScreenings(room, body.Students)) stored.set(pupilId, screening);
+      for (const [pupilId, screening] of readScreenings(room, body.Students)) {
+        stored.set(pupilId, screening);
+      }
       school.screenings.set(key, stored);
       return { Status: true };
     },

@@ -32,7 +32,11 @@ export const messageRoutes: ApiRoute[] = [
     path: 'api/Message/:id',
     handle: (req) => {
       const message = find(req);
-      req.school.messages.set(req.user.userName, inbox(req).filter((m) => m !== message));
+      const { school, user } = req;
+      school.messages.set(
+        user.userName,
+        inbox(req).filter((m) => m !== message),
+      );
       return { Status: true };
     },
   },

@@ -17,7 +17,12 @@ export function classroomOptions(school: School, ids: number[]): { id: number; n
 }
 
 // The room, if the id names one the user takes this roll of.
-export function ownRoom(school: School, user: Account, duty: Duty, value: unknown): Classroom | null {
+export function ownRoom(
+  school: School,
+  user: Account,
+  duty: Duty,
+  value: unknown,
+): Classroom | null {
   const id = wholeNumber(value);
   return id !== null && user.rooms[duty].includes(id) ? (school.classrooms.get(id) ?? null) : null;
 }
@@ -99,7 +104,8 @@ export function rollCallRoutes(sheet: RollCallSheet): ApiRoute[] {
         const day = wireDay(body.date);
         const roll = room && day ? school.rolls.get(`${sheet.duty}|${room.id}|${day}`) : undefined;
         return {
-          studentAttendanceTime: room && day ? room.pupils.map((p) => sheet.record(p, roll?.marks.get(p.id))) : [],
+          studentAttendanceTime:
+            room && day ? room.pupils.map((p) => sheet.record(p, roll?.marks.get(p.id))) : [],
           optionAttendance: ATTENDANCE_STATUSES,
           ...notesOf(roll?.notes ?? {}),
         };
@@ -113,7 +119,8 @@ export function rollCallRoutes(sheet: RollCallSheet): ApiRoute[] {
         if (!room) throw new HttpError(400, 'You do not take the roll of this classroom');
         const day = wireDay(body.Date);
         if (!day) throw new HttpError(400, 'Date is required');
-        saveRoll(school, `${sheet.duty}|${room.id}|${day}`, room, body.StudentAttendance, notesOf(body));
+        const key = `${sheet.duty}|${room.id}|${day}`;
+        saveRoll(school, key, room, body.StudentAttendance, notesOf(body));
         return { Status: true };
       },
     },

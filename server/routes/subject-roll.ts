@@ -27,16 +27,30 @@ function roomIdsOn(subject: Subject, day: string): number[] {
   return [...new Set(ids)];
 }
 
-function roomOf(school: School, subject: Subject, day: string, chosen: unknown): Classroom | null {
-  const id = fixedRoomId(subject) ?? wholeNumber(chosen);
-  return id !== null && roomIdsOn(subject, day).includes(id) ? (school.classrooms.get(id) ?? null) : null;
-}
-
 function periodIdsOn(subject: Subject, day: string, room: Classroom): number[] {
   return subject.slots
     .filter(([d, roomId]) => d === weekday(day) && roomId === room.id)
     .map(([, , period]) => period)
     .sort((a, b) => a - b);
+}
+
+type Lesson = { subject: Subject; day: string; room: Classroom; periods: number[] };
+
+// The subject taught in a room on a day, from the loosely typed fields of a request.
+function findLesson(
+  school: School,
+  user: Account,
+  subjectId: unknown,
+  date: unknown,
+  chosenRoom: unknown,
+): Lesson | null {
+  const subject = subjectOf(user, subjectId);
+  const day = wireDay(date);
+  if (!subject || !day) return null;
+  const roomId = fixedRoomId(subject) ?? wholeNumber(chosenRoom);
+  const room = roomId !== null ? school.classrooms.get(roomId) : undefined;
+  if (!room || !roomIdsOn(subject, day).includes(room.id)) return null;
+  return { subject, day, room, periods: periodIdsOn(subject, day, room) };
 }
 
 // Remedial subjects have no fixed periods, so they are offered on every school day.
@@ -49,7 +63,13 @@ function rollKey(subject: Subject, room: Classroom, day: string, period: number)
   return `subject|${subject.key}|${room.id}|${day}|${period}`;
 }
 
-const NO_PUPILS = { studentAttendanceTime: [], optionAttendance: ATTENDANCE_STATUSES, homework: '', activity: '', issue: '' };
+const NO_PUPILS = {
+  studentAttendanceTime: [],
+  optionAttendance: ATTENDANCE_STATUSES,
+  homework: '',
+  activity: '',
+  issue: '',
+};
 
 export const subjectRollRoutes: ApiRoute[] = [
   {
@@ -73,28 +93,23 @@ export const subjectRollRoutes: ApiRoute[] = [
     method: 'POST',
     path: 'api/SubjectTimeAttendance/Period2',
     handle: ({ school, user, body }) => {
-      const subject = subjectOf(user, body.subject_id);
-      const day = wireDay(body.date);
-      const room = subject && day ? roomOf(school, subject, day, body.classRoom_id) : null;
-      if (!subject || !day || !room) return [];
-      const ids = periodIdsOn(subject, day, room);
-      return PERIODS.filter((p) => ids.includes(p.id));
+      const lesson = findLesson(school, user, body.subject_id, body.date, body.classRoom_id);
+      return lesson ? PERIODS.filter((p) => lesson.periods.includes(p.id)) : [];
     },
   },
   {
     method: 'POST',
     path: 'api/SubjectTimeAttendance/StudentSubject',
     handle: ({ school, user, body }) => {
-      const subject = subjectOf(user, body.subject_id);
-      const day = wireDay(body.date);
-      const room = subject && day ? roomOf(school, subject, day, body.classroom_id) : null;
+      const lesson = findLesson(school, user, body.subject_id, body.date, body.classroom_id);
       const period = wholeNumber(body.Period_id);
-      if (!subject || !day || !room || period === null || !periodIdsOn(subject, day, room).includes(period)) {
-        return NO_PUPILS;
-      }
+      if (!lesson || period === null || !lesson.periods.includes(period)) return NO_PUPILS;
+      const { subject, room, day } = lesson;
       const roll = school.rolls.get(rollKey(subject, room, day, period));
       return {
-        studentAttendanceTime: room.pupils.map((p) => attendanceRecord(p, roll?.marks.get(p.id), 0)),
+        studentAttendanceTime: room.pupils.map((p) =>
+          attendanceRecord(p, roll?.marks.get(p.id), 0),
+        ),
         optionAttendance: ATTENDANCE_STATUSES,
         homework: roll?.notes.homework ?? '',
         activity: roll?.notes.activity ?? '',
@@ -106,22 +121,25 @@ export const subjectRollRoutes: ApiRoute[] = [
     method: 'POST',
     path: 'api/SubjectTimeAttendance/AttendanceSave2',
     handle: ({ school, user, body }) => {
-      const subject = subjectOf(user, body.subject_id);
-      if (!subject) throw new HttpError(400, 'You do not teach this subject');
-      const day = wireDay(body.Date);
-      if (!day) throw new HttpError(400, 'Date is required');
-      const room = roomOf(school, subject, day, body.classroom_id);
-      if (!room) throw new HttpError(400, 'The subject is not taught in this classroom on this day');
+      if (!wireDay(body.Date)) throw new HttpError(400, 'Date is required');
+      const lesson = findLesson(school, user, body.subject_id, body.Date, body.classroom_id);
+      if (!lesson) {
+        throw new HttpError(400, 'You do not teach this subject in this classroom on this day');
+      }
       // One save covers every period listed, so a double period is taken in one go.
       const listed = Array.isArray(body.Periods) ? body.Periods : [];
       const periods = listed.length
         ? listed.map((entry) => wholeNumber(isRecord(entry) ? entry.PeriodId : null))
         : [wholeNumber(body.period_id)];
-      const taught = periodIdsOn(subject, day, room);
-      if (periods.some((p) => p === null || !taught.includes(p))) {
+      if (periods.some((p) => p === null || !lesson.periods.includes(p))) {
         throw new HttpError(400, 'The subject has no such period on this day');
       }
-      const notes = { homework: text(body.homework), activity: text(body.activity), issue: text(body.issue) };
+      const notes = {
+        homework: text(body.homework),
+        activity: text(body.activity),
+        issue: text(body.issue),
+      };
+      const { subject, room, day } = lesson;
       for (const period of periods as number[]) {
         saveRoll(school, rollKey(subject, room, day, period), room, body.StudentAttendance, notes);
       }
