@@ -1,16 +1,33 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Nav } from '../../app/nav/nav';
+import { SCREEN_BY_NAME } from '../../app/nav/screens';
+import { letterBadge } from '../../providers/dashboard/badges';
+import { DashboardProvider } from '../../providers/dashboard/dashboard';
+import { LETTERS_SCREEN, MENU, PlainScreen } from './menu';
 
 @Component({
   selector: 'page-home',
-  template: `
-    <ion-header><ion-toolbar><ion-title class="ion-text-center">เมนูหลัก</ion-title></ion-toolbar></ion-header>
-    <ion-content />
-  `,
+  templateUrl: 'home.html',
+  styleUrl: 'home.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomePage {}
+export class HomePage {
+  private readonly nav = inject(Nav);
+  private readonly dashboard = inject(DashboardProvider);
+
+  readonly menu = MENU.map((entry) => ({ ...entry, testId: 'tile-' + SCREEN_BY_NAME[entry.screen].segment }));
+  readonly lettersScreen = LETTERS_SCREEN;
+
+  /** The circular-letter badge; empty hides it. */
+  readonly docnoti = computed(() => letterBadge(this.dashboard.notificationState()));
+
+  /** Pushes onto the Home tab's stack, so the tab bar stays under the opened screen. */
+  openPage(screen: PlainScreen): void {
+    void this.nav.push(screen);
+  }
+}

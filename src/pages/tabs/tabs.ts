@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -8,11 +9,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { homeOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { SCREEN_BY_NAME, home, message, profile } from '../../app/nav/screens';
+import { messageBadge } from '../../providers/dashboard/badges';
+import { DashboardProvider } from '../../providers/dashboard/dashboard';
 
 @Component({
   selector: 'page-tabs',
   templateUrl: 'tabs.html',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {
@@ -20,6 +23,12 @@ export class TabsPage {
   readonly tabHome = SCREEN_BY_NAME[home].segment;
   readonly tabMessage = SCREEN_BY_NAME[message].segment;
   readonly tabProfile = SCREEN_BY_NAME[profile].segment;
+
+  /** The first use of the counters: creating the provider here fetches them once, after the sign-in. */
+  private readonly dashboard = inject(DashboardProvider);
+
+  /** The Messages badge; empty hides it. */
+  readonly noti = computed(() => messageBadge(this.dashboard.notificationState()));
 
   constructor() {
     addIcons({ homeOutline, mailOutline, personOutline });

@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { injectScreenParams } from '../../app/nav/nav';
+import { DashboardProvider, MessageRecord } from '../../providers/dashboard/dashboard';
+
+@Component({
+  selector: 'page-message-detail',
+  templateUrl: 'message-detail.html',
+  styleUrl: 'message-detail.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MessageDetailPage implements OnInit {
+  private readonly dashboard = inject(DashboardProvider);
+  private readonly errors = inject(ErrorHandler);
+
+  readonly id = injectScreenParams('MessageDetailPage')?.id;
+  readonly message = signal<MessageRecord | null>(null);
+
+  ngOnInit(): void {
+    // opened by its address alone there is no message to ask for
+    if (this.id === undefined || this.id === null) return;
+    this.dashboard.MessageDetail(this.id).subscribe({
+      next: (message) => {
+        this.message.set(message !== null && typeof message === 'object' ? message : null);
+        // fetching the detail is what marks the message read at the service
+        this.dashboard.Notification();
+      },
+      error: (e) => this.errors.handleError(e),
+    });
+  }
+}

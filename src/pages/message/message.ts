@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import { finalize } from 'rxjs';
+import { Dialogs } from '../../components/dialogs/dialogs';
+import { Nav } from '../../app/nav/nav';
+import { DashboardProvider, MessageRecord } from '../../providers/dashboard/dashboard';
+
+/** The pull indicator's event, as far as this screen uses it. */
+export interface RefreshEvent {
+  target: { complete(): unknown };
+}
+
+/** An uncovered sliding row. */
+export interface SlidingRow {
+  close(): Promise<unknown>;
+}
+
+@Component({
+  selector: 'page-message',
+  templateUrl: 'message.html',
+  styleUrl: 'message.scss',
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonList,
+    IonItemSliding, IonItem, IonBadge, IonLabel, IonItemOptions, IonItemOption, IonIcon,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MessagePage implements OnInit {
+  private readonly dashboard = inject(DashboardProvider);
+  private readonly nav = inject(Nav);
+  private readonly dialogs = inject(Dialogs);
+  private readonly errors = inject(ErrorHandler);
+
+  readonly messages = signal<MessageRecord[]>([]);
+
+  constructor() {
+    addIcons({ trashOutline });
+  }
+
+  /** The list loads once; coming back to the tab shows it as it was left. */
+  ngOnInit(): void {
+    this.load(false);
+  }
+
+  doRefresh(event: RefreshEvent): void {
+    // a skipped complete() would leave the spinner up and make the refresher ignore later pulls
+    this.load(true, () => void event.target.complete());
+  }
+
+  /** The read mark is the screen's own: the service marks the message when its detail is fetched. */
+  Detail(message: MessageRecord): void {
+    this.messages.update((list) => list.map((m) => (m === message ? { ...m, IsRead: true } : m)));
+    void this.nav.push('MessageDetailPage', { id: message.Id });
+  }
+
+  async Delete(id: unknown, row?: SlidingRow): Promise<void> {
+    // an open row ignores taps, and would stay open over whichever message takes its place
+    void row?.close();
+    if (!(await this.dialogs.confirm({ message: 'ต้องการลบรายการนี้หรือไม่' }))) return;
+    this.dashboard.MessageDelete(id).subscribe({
+      next: () => this.load(true),
+      error: (e) => this.errors.handleError(e),
+    });
+  }
+
+  /** Each step starts from the reply of the one before: the counters follow the list just shown. */
+  private load(refreshCounters: boolean, done?: () => void): void {
+    this.dashboard
+      .Message()
+      .pipe(finalize(() => done?.()))
+      .subscribe({
+        next: (list) => {
+          this.messages.set(Array.isArray(list) ? list : []);
+          if (refreshCounters) this.dashboard.Notification();
+        },
+        error: (e) => this.errors.handleError(e),
+      });
+  }
+}

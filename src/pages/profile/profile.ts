@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { personOutline } from 'ionicons/icons';
+import { finalize } from 'rxjs';
+import { Busy, HideBusy } from '../../components/busy/busy';
+import { Dialogs } from '../../components/dialogs/dialogs';
+import { Device } from '../../providers/platform/device';
+import { User } from '../../providers/user/user';
+import { fullName } from './full-name';
+
+export interface AccountLines {
+  useraccount: string;
+  username: string;
+}
+
+@Component({
+  selector: 'page-profile',
+  templateUrl: 'profile.html',
+  styleUrl: 'profile.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProfilePage {
+  private readonly user = inject(User);
+  private readonly busy = inject(Busy);
+  private readonly dialogs = inject(Dialogs);
+  private readonly device = inject(Device);
+  private readonly errors = inject(ErrorHandler);
+
+  readonly accontinfo = signal<AccountLines>({ useraccount: '', username: '' });
+
+  constructor() {
+    addIcons({ personOutline });
+    this.load();
+  }
+
+  /** Once per run: coming back to the Me tab shows what was loaded. */
+  load(): void {
+    const hide = this.showLoading();
+    this.user
+      .getAccount()
+      .pipe(finalize(hide))
+      .subscribe({
+        next: (account) => {
+          if (account !== null && typeof account === 'object') this.set('useraccount', fullName(account));
+        },
+        error: (e) => this.errors.handleError(e),
+      });
+    // the user name is the device's own record: it shows even when the service fails
+    this.user.getUser().then(
+      (signIn) => this.set('username', signIn?.username ?? ''),
+      (e) => this.errors.handleError(e),
+    );
+  }
+
+  async logout(): Promise<void> {
+    const ok = await this.dialogs.confirm({ header: 'Confirm?', message: 'Do you want to Signout?', cancelText: 'Cancel', okText: 'Ok' });
+    if (!ok) return;
+    // the indicator stays up until the restart takes every screen away
+    const hide = this.showLoading();
+    try {
+      if (await this.user.logout()) return this.device.restart();
+    } catch (e) {
+      this.errors.handleError(e);
+    }
+    hide(); // still signed in: the screen must stay usable
+  }
+
+  showLoading(): HideBusy {
+    return this.busy.show('Please wait...');
+  }
+
+  private set(field: keyof AccountLines, value: string): void {
+    this.accontinfo.update((info) => ({ ...info, [field]: value }));
+  }
+}
