@@ -1,0 +1,51 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { OptionSelect } from './option-select';
+
+@Component({
+  template: `<select rollCallOptions idKey="Id" nameKey="Name" [options]="options()" [value]="value()" (picked)="picked.push($event)"></select>`,
+  imports: [OptionSelect],
+})
+class Host {
+  readonly options = signal<Record<string, unknown>[] | null>([
+    { Id: 1, Name: 'ไม่ได้ตรวจ' },
+    { Id: '2', Name: 'ผลลบ' },
+    { Id: 3, Name: 'ผลบวก' },
+  ]);
+  readonly value = signal<unknown>(null);
+  readonly picked: unknown[] = [];
+}
+
+describe('OptionSelect', () => {
+  async function render(value: unknown) {
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.value.set(value);
+    await fixture.whenStable();
+    const select = fixture.nativeElement.querySelector('select') as HTMLSelectElement;
+    return { fixture, select };
+  }
+
+  it.each<[unknown, string]>([
+    [3, 'ผลบวก'],
+    ['3', 'ผลบวก'],
+    [2, 'ผลลบ'],
+  ])('shows the option whose id equals %j by value', async (value, name) => {
+    const { select } = await render(value);
+    expect(select.selectedOptions[0].textContent).toBe(name);
+  });
+
+  it.each([null, 9])('shows a blank for %j, which matches no option', async (value) => {
+    const { select } = await render(value);
+    expect(select.selectedOptions[0].textContent).toBe('');
+    expect(select.options.length).toBe(4);
+  });
+
+  it('hands on the chosen option id as delivered', async () => {
+    const { fixture, select } = await render(1);
+    for (const name of ['ผลลบ', 'ผลบวก']) {
+      select.selectedIndex = [...select.options].findIndex((o) => o.textContent === name);
+      select.dispatchEvent(new Event('change'));
+    }
+    expect(fixture.componentInstance.picked).toEqual(['2', 3]);
+  });
+});

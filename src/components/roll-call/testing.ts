@@ -1,0 +1,75 @@
+// Test doubles for the roll-call sheets: the screens' busy indicator and toasts, and the HTTP
+// backend behind the real service classes. Only the unit tests import this file.
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Busy } from '../busy/busy';
+import { Dialogs } from '../dialogs/dialogs';
+import { APP_SETTINGS } from '../../providers/api/api';
+import { KeyValueStore } from '../../providers/platform/key-value-store';
+import { MemoryStore, flushAsync } from '../../testing/fakes';
+
+export const BASE = 'https://s.example/';
+
+/** Counts indicators shown and those still on screen; each hide takes away only its own. */
+export class CountingBusy {
+  shown = 0;
+  private readonly open = new Set<number>();
+  get onScreen(): number {
+    return this.open.size;
+  }
+  show(): () => void {
+    const id = ++this.shown;
+    this.open.add(id);
+    return () => void this.open.delete(id);
+  }
+}
+
+export class RecordingDialogs {
+  readonly toasts: { message: string; duration: number }[] = [];
+  async toast(message: string, duration = 3000): Promise<void> {
+    this.toasts.push({ message, duration });
+  }
+}
+
+export interface SheetTestBed {
+  http: HttpTestingController;
+  busy: CountingBusy;
+  dialogs: RecordingDialogs;
+  /** The one request to this path, once the token store has been read. */
+  expect(path: string): Promise<TestRequest>;
+  /** Creates a screen class as the router would, without its template. */
+  create<T>(type: Type<T>): T;
+}
+
+export function sheetTestBed(): SheetTestBed {
+  const busy = new CountingBusy();
+  const dialogs = new RecordingDialogs();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: APP_SETTINGS, useValue: { serviceBaseUrl: BASE } },
+      { provide: KeyValueStore, useValue: new MemoryStore() },
+      { provide: Busy, useValue: busy },
+      { provide: Dialogs, useValue: dialogs },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  return {
+    http,
+    busy,
+    dialogs,
+    expect: async (path) => {
+      await flushAsync();
+      return http.expectOne(BASE + path);
+    },
+    create: (type) => TestBed.runInInjectionContext(() => new type()),
+  };
+}
+
+/** A failure as the service client sees one: an error status. */
+export function fail(req: TestRequest): void {
+  req.flush('oops', { status: 500, statusText: 'Server Error' });
+}

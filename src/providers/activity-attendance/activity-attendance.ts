@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { Api } from '../api/api';
+import { wireDate } from '../dates/dates';
+import { ClassroomOption, HeldId, SheetRecord, idNumber } from '../../components/roll-call/records';
+import type { StatusSheetReply } from '../../components/roll-call/status-sheet';
+
+export interface ActivitySheetReply extends StatusSheetReply {
+  activity?: unknown;
+}
+
+/** The roll call of an activity, with the activity's text. */
+@Injectable({ providedIn: 'root' })
+export class ActivityAttendance {
+  private readonly api = inject(Api);
+
+  ClassRoom(): Observable<ClassroomOption[] | null> {
+    return this.api.get('api/ActivityAttendance/Classroom');
+  }
+
+  Students(classroom: HeldId, date: string): Observable<ActivitySheetReply | null> {
+    return this.api.post('api/ActivityAttendance/StudentClassRoom', { classroom_id: idNumber(classroom), date: wireDate(date) });
+  }
+
+  Save(classroom: HeldId, date: string, students: SheetRecord[] | null, activity: string): Observable<unknown> {
+    return this.api.post('api/ActivityAttendance/AttendanceSave', {
+      classroom_id: classroom ?? null,
+      Date: wireDate(date),
+      StudentAttendance: students ?? null,
+      activity,
+    });
+  }
+}

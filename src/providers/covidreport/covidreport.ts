@@ -1,0 +1,42 @@
+import { Injectable, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { Api } from '../api/api';
+import { wireDate } from '../dates/dates';
+import { ClassroomOption, HeldId, SheetRecord, idNumber } from '../../components/roll-call/records';
+
+/** A result option of the health screening; these lists spell their fields with capitals. */
+export interface ResultOption {
+  Id: unknown;
+  Name: string;
+  [field: string]: unknown;
+}
+
+export interface ScreeningSheetReply {
+  Students?: SheetRecord[] | null;
+  OptionVaccine?: ResultOption[] | null;
+  OptionSavethai?: ResultOption[] | null;
+  OptionATK?: ResultOption[] | null;
+  [field: string]: unknown;
+}
+
+/** The health screening record: vaccination, ไทยเซฟไทย and ATK per pupil and date. */
+@Injectable({ providedIn: 'root' })
+export class CovidreportProvider {
+  private readonly api = inject(Api);
+
+  ClassRoom(): Observable<ClassroomOption[] | null> {
+    return this.api.get('api/ATKRecord/Classroom');
+  }
+
+  Students(classroom: HeldId, date: string): Observable<ScreeningSheetReply | null> {
+    return this.api.post('api/ATKRecord/StudentClassRoom', { ClassroomId: idNumber(classroom), Date: wireDate(date) });
+  }
+
+  Save(classroom: HeldId, date: string, students: SheetRecord[] | null): Observable<unknown> {
+    return this.api.post('api/ATKRecord/Save', {
+      ClassroomId: classroom ?? null,
+      Date: wireDate(date),
+      Students: students ?? null,
+    });
+  }
+}

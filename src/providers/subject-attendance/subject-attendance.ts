@@ -1,0 +1,119 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { Api } from '../api/api';
+import { wireDate } from '../dates/dates';
+
+/** A selection list entry as the service delivers it; `id` keeps its delivered JSON type. */
+export interface SubjectOption {
+  /** The subject key, pieces separated by "|"; it goes back whole. */
+  id: string;
+  name: string;
+  [field: string]: unknown;
+}
+export interface ClassroomOption {
+  id: unknown;
+  name: string;
+  [field: string]: unknown;
+}
+export interface PeriodOption {
+  id: unknown;
+  name: string;
+  [field: string]: unknown;
+}
+
+/** A period a save covers. */
+export interface PeriodEntry {
+  PeriodId: unknown;
+  Name: string;
+}
+
+/** A pupil's row, held whole: fields the app does not read go back unchanged. */
+export type PupilRecord = Record<string, unknown>;
+
+export interface StatusOption {
+  id: unknown;
+  name: string;
+  [field: string]: unknown;
+}
+
+export interface SubjectSheetReply {
+  studentAttendanceTime?: PupilRecord[] | null;
+  optionAttendance?: StatusOption[] | null;
+  homework?: unknown;
+  activity?: unknown;
+  issue?: unknown;
+  [field: string]: unknown;
+}
+
+/**
+ * A classroom id as the screen holds it: none, or the chosen id's text (a classroom is never
+ * preselected). A period id as held: the delivered value while the app's preselection stands, the
+ * chosen id's text after a choice.
+ */
+export type HeldClassroomId = string | null;
+export type HeldPeriodId = unknown;
+
+export interface SubjectSave {
+  date: string;
+  students: PupilRecord[] | null;
+  period: HeldPeriodId;
+  subject: string | null;
+  classroom: HeldClassroomId;
+  activity: string;
+  homework: string;
+  issue: string;
+  periods: PeriodEntry[];
+}
+
+/** The subject roll call: subjects of a day, their classrooms and periods, the pupils and the save. */
+@Injectable({ providedIn: 'root' })
+export class SubjectAttendance {
+  private readonly api = inject(Api);
+
+  Subject(date: string): Observable<SubjectOption[] | null> {
+    return this.api.post('api/SubjectTimeAttendance/SubjectTeacher', { date: wireDate(date) });
+  }
+
+  Classroom2(date: string, subject: string | null): Observable<ClassroomOption[] | null> {
+    return this.api.post('api/SubjectTimeAttendance/Classroom2', {
+      subject_id: subject ?? null,
+      Date: wireDate(date),
+    });
+  }
+
+  Period2(date: string, subject: string | null, classroom: HeldClassroomId): Observable<PeriodOption[] | null> {
+    return this.api.post('api/SubjectTimeAttendance/Period2', {
+      subject_id: subject ?? null,
+      date: wireDate(date),
+      classRoom_id: classroom ?? null,
+    });
+  }
+
+  StudentSubject(
+    classroom: HeldClassroomId,
+    date: string,
+    period: HeldPeriodId,
+    subject: string | null,
+  ): Observable<SubjectSheetReply | null> {
+    return this.api.post('api/SubjectTimeAttendance/StudentSubject', {
+      classroom_id: classroom ?? null,
+      date: wireDate(date),
+      Period_id: period ?? null,
+      subject_id: subject ?? null,
+    });
+  }
+
+  Save2(save: SubjectSave): Observable<unknown> {
+    return this.api.post('api/SubjectTimeAttendance/AttendanceSave2', {
+      Date: wireDate(save.date),
+      StudentAttendance: save.students ?? null,
+      period_id: save.period ?? null,
+      subject_id: save.subject ?? null,
+      classroom_id: save.classroom ?? null,
+      activity: save.activity,
+      homework: save.homework,
+      issue: save.issue,
+      Periods: save.periods,
+    });
+  }
+}
