@@ -64,6 +64,7 @@ async function chooseClassroom(page, name, settle = true) {
 function armLoadTimer(page, rows) {
   return page.evaluate(
     ({ sheet, rows }) => {
+      performance.clearResourceTimings();
       const longTasks = [];
       const tasks = new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((e) => e.duration)));
       tasks.observe({ type: 'longtask' });
@@ -87,7 +88,11 @@ function armLoadTimer(page, rows) {
           if (t.rows !== undefined && t.overlay !== undefined && t.frame !== undefined) {
             observer.disconnect();
             tasks.disconnect();
-            resolve({ reply: window.__sheetReplyAt, ...t, longTasks });
+            const network = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.endsWith('/api/HomeRoom/StudentClassRoom'))
+              .pop();
+            resolve({ reply: window.__sheetReplyAt, responseEnd: network.responseEnd, ...t, longTasks });
           }
         };
         // only the mutations that matter, so the observer itself adds little to what it times
@@ -104,6 +109,7 @@ async function timeLoads(page, cdp, latencyMs) {
   const toRows = [];
   const toFrame = [];
   const toOverlay = [];
+  const fromNetwork = [];
   const loadTasks = [];
   for (let i = 0; i < runs; i++) {
     await chooseClassroom(page, EMPTY_ROOM);
@@ -115,12 +121,14 @@ async function timeLoads(page, cdp, latencyMs) {
     toRows.push(t.rows - t.reply);
     toFrame.push(t.frame - t.reply);
     toOverlay.push(t.overlay - t.reply);
+    fromNetwork.push(t.frame - t.responseEnd);
     loadTasks.push(...t.longTasks);
   }
-  console.log(`\nLoad of the ${BIG_ROOM} sheet (60 pupils), ${runs} runs, network round trip ${latencyMs} ms, from the arrival of the StudentClassRoom reply:`);
+  console.log(`\nLoad of the ${BIG_ROOM} sheet (60 pupils), ${runs} runs, network round trip ${latencyMs} ms, from the moment the page receives the StudentClassRoom reply:`);
   row('last status control enabled', toRows);
   row('next frame after that', toFrame);
   row('loading indicator gone', toOverlay);
+  row('frame, from the response end', fromNetwork);
   console.log(`  long tasks during the loads: ${loadTasks.length} (longest ${ms(Math.max(0, ...loadTasks))})`);
   return median(toFrame);
 }

@@ -40,6 +40,18 @@ describe('OptionSelect', () => {
     expect(select.options.length).toBe(4);
   });
 
+  it('follows a new held value and a new list, as a reused row does after a reload', async () => {
+    const { fixture, select } = await render(9);
+    fixture.componentInstance.value.set(2);
+    await fixture.whenStable();
+    expect([...select.options].map((o) => o.textContent)).toEqual(['ไม่ได้ตรวจ', 'ผลลบ', 'ผลบวก']);
+    expect(select.selectedOptions[0].textContent).toBe('ผลลบ');
+    fixture.componentInstance.options.set([{ Id: 2, Name: 'ลบ' }, { Id: 5, Name: 'ใหม่' }]);
+    await fixture.whenStable();
+    expect([...select.options].map((o) => o.textContent)).toEqual(['ลบ', 'ใหม่']);
+    expect(select.selectedOptions[0].textContent).toBe('ลบ');
+  });
+
   it('hands on the chosen option id as delivered', async () => {
     const { fixture, select } = await render(1);
     for (const name of ['ผลลบ', 'ผลบวก']) {

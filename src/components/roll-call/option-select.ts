@@ -29,7 +29,7 @@ function optionsOf(options: readonly Record<string, unknown>[], nameKey: string)
  */
 @Directive({
   selector: 'select[rollCallOptions]',
-  host: { class: 'roll-call-select', '(change)': 'onPick()' },
+  host: { '(change)': 'onPick()' },
 })
 export class OptionSelect {
   readonly options = input.required<readonly Record<string, unknown>[] | null>();
@@ -78,6 +78,7 @@ export class OptionSelect {
   }
 
   onPick(): void {
+    if (this.select.value === '') return;
     const option = (this.shown ?? [])[Number(this.select.value)];
     if (option) this.picked.emit(option[this.idKey()]);
   }
