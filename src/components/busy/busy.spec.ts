@@ -44,6 +44,6 @@ describe('Busy', () => {
     hide();
     await settle();
     expect(events).toEqual(['present', 'dismiss']);
-    expect(ctrl.create).toHaveBeenCalledWith({ message: 'Please wait...' });
+    expect(ctrl.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Please wait...' }));
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { createAnimation } from '@ionic/core/components';
 
 export type HideBusy = () => void;
 
@@ -18,7 +19,7 @@ export class Busy {
 
   show(message = 'Please wait...'): HideBusy {
     let hidden = false;
-    const element = this.loading.create({ message }).then((el) => {
+    const element = this.loading.create({ message, leaveAnimation }).then((el) => {
       if (hidden) {
         el.remove(); // a created, never presented ion-loading would stay in the page
         return null;
@@ -32,4 +33,23 @@ export class Busy {
       void element.then((el) => el?.dismiss());
     };
   }
+}
+
+/**
+ * Ionic's own fade-out keeps its backdrop catching taps until the end. What lies beneath is ready
+ * when the indicator goes, so taps pass through from the first frame of a shorter fade.
+ */
+function leaveAnimation(host: HTMLElement) {
+  const passTaps = { 'pointer-events': 'none' };
+  const backdrop = createAnimation()
+    .addElement(host.querySelector('ion-backdrop')!)
+    .beforeStyles(passTaps)
+    .fromTo('opacity', 'var(--backdrop-opacity)', 0);
+  const box = createAnimation().addElement(host.querySelector('.loading-wrapper')!).beforeStyles(passTaps).fromTo('opacity', 0.99, 0);
+  return createAnimation()
+    .addElement(host)
+    .beforeStyles(passTaps)
+    .easing('ease-in-out')
+    .duration(150)
+    .addAnimation([backdrop, box]);
 }
