@@ -1,3 +1,8 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { APP_SETTINGS } from '../providers/api/api';
+import { KeyValueStore } from '../providers/platform/key-value-store';
+
 /** Test doubles for the device adapters: the code above an adapter runs for real. */
 
 export class MemoryStore {
@@ -29,4 +34,17 @@ export class MemoryCredentialStore {
 /** Lets promise chains (the adapters' async reads) settle. */
 export async function flushAsync(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/**
+ * What a test of a service class or a screen needs beneath it: the HTTP testing backend, a service
+ * base URL and an in-memory key-value store. Use with HttpTestingController.
+ */
+export function provideServiceTesting(serviceBaseUrl: string, store: MemoryStore = new MemoryStore()) {
+  return [
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    { provide: APP_SETTINGS, useValue: { serviceBaseUrl } },
+    { provide: KeyValueStore, useValue: store },
+  ];
 }

@@ -2,13 +2,10 @@
 // backend behind the real service classes. Only the unit tests import this file.
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Busy } from '../busy/busy';
 import { Dialogs } from '../dialogs/dialogs';
-import { APP_SETTINGS } from '../../providers/api/api';
-import { KeyValueStore } from '../../providers/platform/key-value-store';
-import { MemoryStore, flushAsync } from '../../testing/fakes';
+import { flushAsync, provideServiceTesting } from '../../testing/fakes';
 
 export const BASE = 'https://s.example/';
 
@@ -48,10 +45,7 @@ export function sheetTestBed(): SheetTestBed {
   const dialogs = new RecordingDialogs();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: APP_SETTINGS, useValue: { serviceBaseUrl: BASE } },
-      { provide: KeyValueStore, useValue: new MemoryStore() },
+      ...provideServiceTesting(BASE),
       { provide: Busy, useValue: busy },
       { provide: Dialogs, useValue: dialogs },
     ],

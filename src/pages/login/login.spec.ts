@@ -1,13 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { APP_SETTINGS } from '../../providers/api/api';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { CredentialStore } from '../../providers/platform/credential-store';
-import { KeyValueStore } from '../../providers/platform/key-value-store';
 import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
-import { MemoryCredentialStore, MemoryStore, flushAsync } from '../../testing/fakes';
+import { MemoryCredentialStore, MemoryStore, flushAsync, provideServiceTesting } from '../../testing/fakes';
 import { LoginPage } from './login';
 
 describe('LoginPage', () => {
@@ -21,10 +18,7 @@ describe('LoginPage', () => {
   function create() {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: { serviceBaseUrl: 'https://s.example/' } },
-        { provide: KeyValueStore, useValue: store },
+        ...provideServiceTesting('https://s.example/', store),
         { provide: CredentialStore, useValue: credentials },
         { provide: Nav, useValue: nav },
         { provide: Busy, useValue: { show: () => hide } },

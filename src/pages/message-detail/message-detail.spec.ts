@@ -1,12 +1,9 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
-import { APP_SETTINGS } from '../../providers/api/api';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
-import { KeyValueStore } from '../../providers/platform/key-value-store';
-import { MemoryStore, flushAsync } from '../../testing/fakes';
+import { flushAsync, provideServiceTesting } from '../../testing/fakes';
 import { MessageDetailPage } from './message-detail';
 
 const BASE = 'https://s.example/';
@@ -21,10 +18,7 @@ describe('MessageDetailPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: { serviceBaseUrl: BASE } },
-        { provide: KeyValueStore, useValue: new MemoryStore() },
+        ...provideServiceTesting(BASE),
         { provide: ErrorHandler, useValue: errors },
       ],
     });

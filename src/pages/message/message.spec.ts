@@ -1,13 +1,10 @@
 import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Nav } from '../../app/nav/nav';
 import { Dialogs } from '../../components/dialogs/dialogs';
-import { APP_SETTINGS } from '../../providers/api/api';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
-import { KeyValueStore } from '../../providers/platform/key-value-store';
-import { MemoryStore, flushAsync } from '../../testing/fakes';
+import { flushAsync, provideServiceTesting } from '../../testing/fakes';
 import { MessagePage } from './message';
 
 const BASE = 'https://s.example/';
@@ -34,10 +31,7 @@ describe('MessagePage', () => {
     errors = { handleError: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: { serviceBaseUrl: BASE } },
-        { provide: KeyValueStore, useValue: new MemoryStore() },
+        ...provideServiceTesting(BASE),
         { provide: ErrorHandler, useValue: errors },
         { provide: Nav, useValue: nav },
         { provide: Dialogs, useValue: { confirm } },

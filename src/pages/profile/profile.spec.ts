@@ -1,14 +1,11 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
-import { APP_SETTINGS } from '../../providers/api/api';
 import { CredentialStore } from '../../providers/platform/credential-store';
 import { Device } from '../../providers/platform/device';
-import { KeyValueStore } from '../../providers/platform/key-value-store';
-import { MemoryCredentialStore, MemoryStore, flushAsync } from '../../testing/fakes';
+import { MemoryCredentialStore, MemoryStore, flushAsync, provideServiceTesting } from '../../testing/fakes';
 import { fullName } from './full-name';
 import { ProfilePage } from './profile';
 
@@ -47,10 +44,7 @@ describe('ProfilePage', () => {
     device = { restart: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: { serviceBaseUrl: BASE } },
-        { provide: KeyValueStore, useValue: store },
+        ...provideServiceTesting(BASE, store),
         { provide: CredentialStore, useValue: credentials },
         { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
         { provide: Busy, useValue: busy },

@@ -1,10 +1,9 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { HttpHeaders, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { APP_SETTINGS, Api } from './api';
-import { KeyValueStore } from '../platform/key-value-store';
-import { MemoryStore, flushAsync } from '../../testing/fakes';
+import { HttpHeaders } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Api } from './api';
+import { MemoryStore, flushAsync, provideServiceTesting } from '../../testing/fakes';
 
 describe('Api', () => {
   let api: Api;
@@ -17,10 +16,7 @@ describe('Api', () => {
     errors = { handleError: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: { serviceBaseUrl: 'https://school.example/school/' } },
-        { provide: KeyValueStore, useValue: store },
+        ...provideServiceTesting('https://school.example/school/', store),
         { provide: ErrorHandler, useValue: errors },
       ],
     });

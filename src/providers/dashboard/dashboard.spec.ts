@@ -1,10 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { APP_SETTINGS } from '../api/api';
-import { KeyValueStore } from '../platform/key-value-store';
-import { MemoryStore, flushAsync } from '../../testing/fakes';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { MemoryStore, flushAsync, provideServiceTesting } from '../../testing/fakes';
 import { HomePage } from '../../pages/home/home';
 import { TabsPage } from '../../pages/tabs/tabs';
 import { Nav } from '../../app/nav/nav';
@@ -23,10 +20,7 @@ describe('DashboardProvider', () => {
     errors = { handleError: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: { serviceBaseUrl: BASE } },
-        { provide: KeyValueStore, useValue: store },
+        ...provideServiceTesting(BASE, store),
         { provide: ErrorHandler, useValue: errors },
         { provide: Nav, useValue: { push: vi.fn() } },
       ],

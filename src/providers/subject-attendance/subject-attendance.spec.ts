@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { APP_SETTINGS } from '../api/api';
-import { KeyValueStore } from '../platform/key-value-store';
-import { MemoryStore, flushAsync } from '../../testing/fakes';
+import { flushAsync, provideServiceTesting } from '../../testing/fakes';
 import { SubjectAttendance } from './subject-attendance';
 
 const BASE = 'https://s.example/';
@@ -17,10 +14,7 @@ describe('SubjectAttendance', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: { serviceBaseUrl: BASE } },
-        { provide: KeyValueStore, useValue: new MemoryStore() },
+        ...provideServiceTesting(BASE),
       ],
     });
     service = TestBed.inject(SubjectAttendance);

@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { APP_SETTINGS } from '../api/api';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { CredentialStore } from '../platform/credential-store';
-import { KeyValueStore } from '../platform/key-value-store';
-import { MemoryCredentialStore, MemoryStore, flushAsync } from '../../testing/fakes';
+import { MemoryCredentialStore, MemoryStore, flushAsync, provideServiceTesting } from '../../testing/fakes';
 import { User, tokenRequestBody } from './user';
 
 describe('token request body', () => {
@@ -32,10 +29,7 @@ describe('User', () => {
     credentials = new MemoryCredentialStore();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: { serviceBaseUrl: 'https://s.example/' } },
-        { provide: KeyValueStore, useValue: store },
+        ...provideServiceTesting('https://s.example/', store),
         { provide: CredentialStore, useValue: credentials },
       ],
     });
