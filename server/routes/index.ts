@@ -6,6 +6,7 @@ import { dashboardRoutes } from './dashboard.ts';
 import { healthRoutes } from './health.ts';
 import { homeroomRoutes } from './homeroom.ts';
 import { messageRoutes } from './messages.ts';
+import { schoolArrivalRoutes } from './school-arrival.ts';
 import { subjectRollRoutes } from './subject-roll.ts';
 
 // Every call under api/; all of them need a signed-in user.
@@ -18,4 +19,5 @@ export const apiRoutes: ApiRoute[] = [
   ...activityRoutes,
   ...subjectRollRoutes,
   ...healthRoutes,
+  ...schoolArrivalRoutes,
 ];

@@ -74,7 +74,7 @@ export const SCREENS: readonly ScreenDef[] = [
   { name: 'SchoolActivitiesCreatePage', segment: 'school-activities-create', loadComponent: placeholder },
   { name: 'SchoolActivitiesDetailPage', segment: 'school-activities-detail', loadComponent: placeholder },
   { name: 'SchoolActivitiesPage', segment: 'school-activities', loadComponent: placeholder },
-  { name: 'SchoolAttendancePage', segment: 'school-attendance', loadComponent: placeholder },
+  { name: 'SchoolAttendancePage', segment: 'school-attendance', loadComponent: () => import('../../pages/school-attendance/school-attendance').then((m) => m.SchoolAttendancePage) },
   { name: 'SdqResultPage', segment: 'sdq-result', loadComponent: placeholder },
   { name: 'SdqStudentResultPage', segment: 'sdq-student-result', loadComponent: placeholder },
   { name: 'SdqStudentPage', segment: 'sdq-student', loadComponent: placeholder },

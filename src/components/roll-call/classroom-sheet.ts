@@ -4,11 +4,12 @@ import { Busy, HideBusy } from '../busy/busy';
 import { Dialogs } from '../dialogs/dialogs';
 import { today } from '../../providers/dates/dates';
 import { ClassroomOption, HeldId, SheetRecord, chosenId } from './records';
-import { SaveTexts, SheetRequests } from './sheet-requests';
+import { SheetRequests } from './sheet-requests';
 
 /**
- * A roll-call sheet of one classroom on one date: the classroom list with its preselection, the
- * loads and the save. A screen says how to request and show its own sheet; the rules are here.
+ * A sheet of one classroom on one date: the classroom list with its preselection and the loads. A
+ * screen says how to request and show its own sheet; the rules are here. Sheets saved as a whole
+ * build on RollCallSheet; the arrival record saves pupil by pupil on this one.
  */
 @Directive()
 export abstract class ClassroomSheet<Reply> implements OnInit {
@@ -28,19 +29,17 @@ export abstract class ClassroomSheet<Reply> implements OnInit {
     return list === null ? null : list.length > 0;
   });
 
-  private readonly requests = new SheetRequests({
+  protected readonly requests = new SheetRequests({
     showBusy: () => this.showLoading(),
     toast: (message, ms) => void this.dialogs.toast(message, ms),
   });
   /** True while Save is disabled. */
   readonly button = this.requests.button;
 
-  protected abstract readonly saveTexts: SaveTexts;
   protected abstract requestClassrooms(): Observable<ClassroomOption[] | null>;
   protected abstract requestSheet(): Observable<Reply | null>;
   /** Puts a reply on the sheet; false when the reply is no sheet, which keeps Save disabled. */
   protected abstract showSheet(reply: Reply | null): boolean;
-  protected abstract requestSave(): Observable<unknown>;
   /** Whether a record's roll is stored. */
   protected abstract isTaken(record: SheetRecord): boolean;
   /** A sheet without a roll-taken indicator keeps no taken list. */
@@ -84,13 +83,6 @@ export abstract class ClassroomSheet<Reply> implements OnInit {
       () => this.requestSheet(),
       (reply) => this.showSheet(reply),
     );
-  }
-
-  Save(): void {
-    this.requests.save(() => this.requestSave(), this.saveTexts, {
-      reload: () => this.Student(),
-      clear: () => this.clearRows(),
-    });
   }
 
   showLoading(): HideBusy {

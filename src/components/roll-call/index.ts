@@ -1,6 +1,7 @@
 export * from './records';
 export * from './sheet-requests';
 export * from './classroom-sheet';
+export * from './roll-call-sheet';
 export * from './status-sheet';
 export * from './date-field';
 export * from './classroom-field';

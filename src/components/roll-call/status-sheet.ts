@@ -1,5 +1,5 @@
 import { Directive, signal } from '@angular/core';
-import { ClassroomSheet } from './classroom-sheet';
+import { RollCallSheet } from './roll-call-sheet';
 import { SheetRecord, entriesOf, isStored, withField } from './records';
 
 /** A status option; `id` keeps its delivered JSON type. */
@@ -24,7 +24,7 @@ export const NOT_TAKEN = -1;
  * writes the option's id as the service delivered it.
  */
 @Directive()
-export abstract class StatusSheet<Reply extends StatusSheetReply> extends ClassroomSheet<Reply> {
+export abstract class StatusSheet<Reply extends StatusSheetReply> extends RollCallSheet<Reply> {
   readonly option = signal<StatusOption[] | null>(null);
 
   protected override showSheet(reply: Reply | null): boolean {

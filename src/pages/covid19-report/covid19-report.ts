@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import {
-  ClassroomSheet,
+  RollCallSheet,
   OptionSelect,
   RollCallSave,
   RollCallTaken,
@@ -29,7 +29,7 @@ export type ResultField = 'Vaccine' | 'Savethai' | 'ATK';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RollCallTop, RollCallTaken, OptionSelect, RollCallSave],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Covid19ReportPage extends ClassroomSheet<ScreeningSheetReply> {
+export class Covid19ReportPage extends RollCallSheet<ScreeningSheetReply> {
   private readonly reports = inject(CovidreportProvider);
 
   readonly optionVaccine = signal<ResultOption[] | null>(null);

@@ -1,0 +1,118 @@
+import { Locator, Page } from '@playwright/test';
+import { School, expect, noBusy, openFromHome, settled, signIn, test, vis } from './fixtures';
+
+const MORNING = new Date('2026-12-22T06:30:00+07:00');
+const ARRIVAL = 'api/SchoolAttendance/';
+
+const cards = (page: Page) => vis(page, 'arrival-card');
+
+/** The first pupils' records as the service delivered them on opening. */
+async function opened(page: Page): Promise<Record<string, unknown>[]> {
+  await page.clock.setFixedTime(MORNING);
+  await signIn(page);
+  const loaded = page
+    .waitForResponse((r) => r.url().endsWith(ARRIVAL + 'StudentClassRoom'))
+    .then((r) => r.json());
+  await openFromHome(page, 'tile-school-attendance', /\/tabs\/home\/school-attendance$/);
+  const records = await loaded;
+  await expect(cards(page)).toHaveCount(36);
+  await noBusy(page);
+  return records;
+}
+
+/** Picks hour and minute on the card's wheel and closes the picker. */
+async function pickTime(page: Page, card: Locator, hour: string, minute: string): Promise<void> {
+  await card.getByTestId('arrival-time-field').click();
+  const columns = page.locator('ion-modal.arrival-time ion-picker-column');
+  await columns
+    .nth(0)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) })
+    .click();
+  await columns
+    .nth(1)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) })
+    .click();
+  await expect(card.getByTestId('arrival-time-text')).toHaveText(`${hour}:${minute}`);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal.arrival-time ion-datetime')).toHaveCount(0);
+}
+
+/** Answers the confirmation, checking its title, message and the order of its buttons. */
+async function confirm(
+  page: Page,
+  header: string,
+  message: string | RegExp,
+  button: 'ตกลง' | 'ยกเลิก',
+): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText(header);
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+  await expect(alert.locator('button.alert-button')).toHaveText(['ตกลง', 'ยกเลิก']);
+  await alert.locator('button.alert-button', { hasText: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function lastBody(school: School, path: string): Promise<string> {
+  const sent = await school.requests('POST', ARRIVAL + path);
+  expect(sent.length).toBeGreaterThan(0);
+  return sent[sent.length - 1].body;
+}
+
+test.describe('school arrival record', () => {
+  test('records a pupil at the picked time, keeps it over a reload and cancels it again', async ({
+    page,
+    school,
+  }) => {
+    const records = await opened(page);
+    const card = cards(page).nth(1);
+    const name = String(records[1]['Name']);
+    await expect(card.getByTestId('arrival-name')).toHaveText(`2.${name}`);
+    await expect(card.getByTestId('arrival-recorded')).toHaveCount(0);
+
+    await pickTime(page, card, '08', '05');
+    await card.getByTestId('arrival-save').click();
+    await confirm(page, 'บันทึกข้อมูล', `${name} เวลา 08:05`, 'ตกลง');
+    await expect(card.getByTestId('arrival-recorded')).toHaveText('มาเรียน เวลา 08:05');
+    await expect(card.getByTestId('arrival-recorded').locator('b')).toHaveText('08:05');
+    await expect(card.getByTestId('arrival-cancel')).toHaveAttribute('color', 'danger');
+    await expect(card.getByTestId('arrival-time-field')).toHaveCount(0);
+    await expect(cards(page).nth(0).getByTestId('arrival-save')).toBeVisible();
+    await noBusy(page);
+    // the record went back whole, only the time changed, IsRecord still false
+    expect(await lastBody(school, 'Save')).toBe(
+      JSON.stringify({ ...records[1], Time_In: '08:05' }),
+    );
+    expect(await school.requests('POST', ARRIVAL + 'StudentClassRoom')).toHaveLength(1);
+
+    await vis(page, 'sheet-search').click();
+    await settled(page);
+    await expect(card.getByTestId('arrival-recorded')).toHaveText('มาเรียน เวลา 08:05');
+    await noBusy(page);
+
+    await card.getByTestId('arrival-cancel').click();
+    await confirm(page, 'ยกเลิกข้อมูลมาเรียน', name, 'ตกลง');
+    await expect(card.getByTestId('arrival-time-text')).toHaveText('08:05');
+    await expect(card.getByTestId('arrival-recorded')).toHaveCount(0);
+    await noBusy(page);
+    expect(await lastBody(school, 'Cancel')).toBe(
+      JSON.stringify({ ...records[1], IsRecord: true, Time_In: '08:05' }),
+    );
+  });
+
+  test('a failed save leaves the card unrecorded with its time, and no indicator', async ({
+    page,
+    school,
+  }) => {
+    await opened(page);
+    await school.fault(ARRIVAL + 'Save', '500');
+    const card = cards(page).nth(0);
+    await pickTime(page, card, '07', '50');
+    await card.getByTestId('arrival-save').click();
+    await confirm(page, 'บันทึกข้อมูล', / เวลา 07:50$/, 'ตกลง');
+    await expect.poll(async () => (await school.requests('POST', ARRIVAL + 'Save')).length).toBe(1);
+    await noBusy(page);
+    await expect(card.getByTestId('arrival-recorded')).toHaveCount(0);
+    await expect(card.getByTestId('arrival-time-text')).toHaveText('07:50');
+    await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+  });
+});
