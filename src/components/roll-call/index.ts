@@ -4,7 +4,7 @@ export * from './classroom-sheet';
 export * from './roll-call-sheet';
 export * from './status-sheet';
 export * from './date-field';
-export * from './classroom-field';
+export * from './choice-field';
 export * from './sheet-top';
 export * from './taken-indicator';
 export * from './option-select';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonList } from '@ionic/angular/ion-list';
 import type { ClassroomSheet } from './classroom-sheet';
-import { RollCallClassroom } from './classroom-field';
+import { RollCallChoice } from './choice-field';
 import { RollCallDate } from './date-field';
 
 /**
@@ -15,12 +15,18 @@ import { RollCallDate } from './date-field';
     @let s = sheet();
     <ion-list lines="full">
       <roll-call-date [date]="s.date()" (dateChange)="s.pickDate($event)" />
-      <roll-call-classroom [classRooms]="s.classRoom()" [value]="s.selectClassRoom()" (chosen)="s.chooseClassroom($event)" />
+      <roll-call-choice
+        label="ห้องเรียน"
+        testId="sheet-classroom"
+        [options]="s.classRoom()"
+        [value]="s.selectClassRoom()"
+        (chosen)="s.chooseClassroom($event)"
+      />
     </ion-list>
     <ion-button data-testid="sheet-search" expand="block" (click)="s.Student()">ค้นหา</ion-button>
   `,
   styles: ':host { display: block; }',
-  imports: [IonList, IonButton, RollCallDate, RollCallClassroom],
+  imports: [IonList, IonButton, RollCallDate, RollCallChoice],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RollCallTop {

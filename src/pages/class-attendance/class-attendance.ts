@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,20 +7,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Busy, HideBusy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import {
-  RollCallClassroom,
+  RollCallChoice,
   RollCallDate,
   RollCallNote,
   RollCallPupils,
   RollCallSave,
   RollCallTaken,
-  sameId,
 } from '../../components/roll-call';
 import { today } from '../../providers/dates/dates';
 import { SubjectAttendance } from '../../providers/subject-attendance/subject-attendance';
@@ -40,12 +37,10 @@ import { SubjectRollCall } from './subject-roll-call';
     IonContent,
     IonList,
     IonItem,
-    IonSelect,
-    IonSelectOption,
     IonCheckbox,
     IonButton,
     RollCallDate,
-    RollCallClassroom,
+    RollCallChoice,
     RollCallNote,
     RollCallTaken,
     RollCallPupils,
@@ -62,15 +57,6 @@ export class ClassAttendancePage implements OnInit {
     today: today(),
     showBusy: () => this.showLoading(),
     toast: (message, ms) => void this.dialogs.toast(message, ms),
-  });
-
-  /**
-   * The period option the selection shows. The held id may be the delivered value or its text; the
-   * selection is given the option's own value so the choice shows either way.
-   */
-  readonly shownPeriod = computed(() => {
-    const held = this.roll.selectPeriod();
-    return this.roll.period().find((p) => sameId(p.id, held))?.id ?? null;
   });
 
   ngOnInit(): void {

@@ -2,27 +2,34 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { ClassroomOption, chosenId, sameId } from './records';
+import { chosenId, sameId } from './records';
+
+/** An entry of one of the service's option lists shown by name (classrooms, subjects, periods). */
+export interface ChoiceOption {
+  id: unknown;
+  name?: unknown;
+  [field: string]: unknown;
+}
 
 /**
- * A selection of classrooms by name. The held value may be the delivered id or its text; the list
- * is given the option's own value, so the choice shows either way. A choice is handed on as the
+ * A selection over an option list by name. The held value may be the delivered id or its text; the
+ * list is given the option's own value, so the choice shows either way. A choice is handed on as the
  * id's text.
  */
 @Component({
-  selector: 'roll-call-classroom',
+  selector: 'roll-call-choice',
   template: `
     <ion-item>
       <ion-select
-        data-testid="sheet-classroom"
         interface="popover"
+        [attr.data-testid]="testId()"
         [label]="label()"
         [value]="selected()"
         [disabled]="disabled()"
         (ionChange)="chosen.emit(asText($event.detail.value))"
       >
-        @for (room of classRooms(); track $index) {
-          <ion-select-option [value]="room.id">{{ room.name }}</ion-select-option>
+        @for (option of options(); track $index) {
+          <ion-select-option [value]="option.id">{{ option.name }}</ion-select-option>
         }
       </ion-select>
     </ion-item>
@@ -31,16 +38,17 @@ import { ClassroomOption, chosenId, sameId } from './records';
   imports: [IonItem, IonSelect, IonSelectOption],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RollCallClassroom {
-  readonly classRooms = input.required<readonly ClassroomOption[] | null>();
+export class RollCallChoice {
+  readonly options = input.required<readonly ChoiceOption[] | null>();
   readonly value = input<unknown>(null);
   readonly disabled = input(false);
-  readonly label = input('ห้องเรียน');
+  readonly label = input.required<string>();
+  readonly testId = input.required<string>();
   readonly chosen = output<string | null>();
 
   readonly selected = computed(() => {
     const held = this.value();
-    return (this.classRooms() ?? []).find((room) => sameId(room.id, held))?.id ?? null;
+    return (this.options() ?? []).find((option) => sameId(option.id, held))?.id ?? null;
   });
 
   readonly asText = chosenId;
