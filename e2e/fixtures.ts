@@ -15,6 +15,7 @@ export interface LoggedRequest {
   authorization: string | null;
   contentType: string | null;
   body: string;
+  reply: string | null;
 }
 
 /** The demo service's test switches (it runs with --test-faults under the browser tests). */
@@ -37,6 +38,20 @@ export class School {
   async requests(method: string, path: string | RegExp): Promise<LoggedRequest[]> {
     const all = await this.log();
     return all.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
+  }
+  /**
+   * Waits for the browser to receive the next reply to `path` (whose request body passes `sent`)
+   * and hands back what the service answered, read from the service's log rather than from the
+   * browser, which may already have let go of the body.
+   */
+  async nextReply<T = Record<string, unknown>>(page: Page, path: string, sent: (body: unknown) => boolean = () => true): Promise<T> {
+    const response = await page.waitForResponse(
+      (r) => r.url().endsWith('/school/' + path) && r.request().method() === 'POST' && sent(r.request().postDataJSON()),
+    );
+    expect(response.ok()).toBe(true);
+    const answered = (await this.requests('POST', path)).filter((r) => r.reply !== null && sent(JSON.parse(r.body || 'null')));
+    expect(answered.length).toBeGreaterThan(0);
+    return JSON.parse(answered[answered.length - 1].reply!) as T;
   }
 }
 

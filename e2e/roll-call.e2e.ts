@@ -31,10 +31,6 @@ async function lastBody(school: School, path: string): Promise<string> {
   return sent[sent.length - 1].body;
 }
 
-/** The reply of the next sheet load to this path. */
-function sheetReply(page: Page, path: string): Promise<Record<string, unknown>> {
-  return page.waitForResponse((r) => r.url().endsWith(path) && r.request().method() === 'POST').then((r) => r.json());
-}
 
 async function signedIn(page: Page, account = ACCOUNTS.teacher): Promise<void> {
   await page.clock.setFixedTime(MORNING);
@@ -44,7 +40,7 @@ async function signedIn(page: Page, account = ACCOUNTS.teacher): Promise<void> {
 test.describe('homeroom roll call', () => {
   test('takes and saves the roll; after the reload it reads taken and brings back the saved status', async ({ page, school }) => {
     await signedIn(page);
-    const loaded = sheetReply(page, HOMEROOM + 'StudentClassRoom');
+    const loaded = school.nextReply(page, HOMEROOM + 'StudentClassRoom');
     await openFromHome(page, 'tile-homeroom-attendance', /\/tabs\/home\/homeroom-attendance$/);
     const first = await loaded;
     await expect(vis(page, 'sheet-date-text')).toHaveText('22/12/2026');
@@ -58,7 +54,7 @@ test.describe('homeroom roll call', () => {
 
     await statuses(page).nth(1).selectOption({ label: 'ขาด' });
     await topic(page).fill('การแต่งกาย');
-    const reloaded = sheetReply(page, HOMEROOM + 'StudentClassRoom');
+    const reloaded = school.nextReply(page, HOMEROOM + 'StudentClassRoom');
     await saveButton(page).click();
     await toast(page, 'บันทึกสำเร็จ', 3000);
     await reloaded;

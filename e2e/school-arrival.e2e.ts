@@ -7,12 +7,10 @@ const ARRIVAL = 'api/SchoolAttendance/';
 const cards = (page: Page) => vis(page, 'arrival-card');
 
 /** The first pupils' records as the service delivered them on opening. */
-async function opened(page: Page): Promise<Record<string, unknown>[]> {
+async function opened(page: Page, school: School): Promise<Record<string, unknown>[]> {
   await page.clock.setFixedTime(MORNING);
   await signIn(page);
-  const loaded = page
-    .waitForResponse((r) => r.url().endsWith(ARRIVAL + 'StudentClassRoom'))
-    .then((r) => r.json());
+  const loaded = school.nextReply<Record<string, unknown>[]>(page, ARRIVAL + 'StudentClassRoom');
   await openFromHome(page, 'tile-school-attendance', /\/tabs\/home\/school-attendance$/);
   const records = await loaded;
   await expect(cards(page)).toHaveCount(36);
@@ -63,7 +61,7 @@ test.describe('school arrival record', () => {
     page,
     school,
   }) => {
-    const records = await opened(page);
+    const records = await opened(page, school);
     const card = cards(page).nth(1);
     const name = String(records[1]['Name']);
     await expect(card.getByTestId('arrival-name')).toHaveText(`2.${name}`);
@@ -103,7 +101,7 @@ test.describe('school arrival record', () => {
     page,
     school,
   }) => {
-    await opened(page);
+    await opened(page, school);
     await school.fault(ARRIVAL + 'Save', '500');
     const card = cards(page).nth(0);
     await pickTime(page, card, '07', '50');

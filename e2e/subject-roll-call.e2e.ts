@@ -43,10 +43,8 @@ async function lastBody(school: School, op: string): Promise<Record<string, unkn
 }
 
 /** Waits for the pupil load of a period and hands back its reply. */
-function sheetReply(page: Page, periodId: unknown) {
-  return page
-    .waitForResponse((r) => r.url().endsWith(SUBJECT_PATH + 'StudentSubject') && r.request().postDataJSON()?.Period_id === periodId)
-    .then((r) => r.json());
+function sheetReply(page: Page, school: School, periodId: unknown) {
+  return school.nextReply(page, SUBJECT_PATH + 'StudentSubject', (body) => (body as { Period_id?: unknown } | null)?.Period_id === periodId);
 }
 
 test('per-period roll: only the chosen period is saved, with ids and the changed status as text', async ({ page, school }) => {
@@ -54,7 +52,7 @@ test('per-period roll: only the chosen period is saved, with ids and the changed
   await pickDay(page, 23);
   await expect(vis(page, 'sheet-date-text')).toHaveText('23/12/2026');
 
-  const first = sheetReply(page, 1);
+  const first = sheetReply(page, school, 1);
   await choose(page, 'subject-subject', 'ว30202');
   await expect(control(page, 'sheet-classroom')).toBeDisabled();
   await expect(vis(page, 'subject-period-label')).toHaveText([/^- คาบ 1 /, /^- คาบ 2 /, /^- คาบ 3 /]);
@@ -68,7 +66,7 @@ test('per-period roll: only the chosen period is saved, with ids and the changed
   await expect(control(page, 'subject-period')).toBeEnabled();
   await expect(vis(page, 'pupil-row')).toHaveCount(60);
   expect(await school.requests('POST', SUBJECT_PATH + 'StudentSubject')).toHaveLength(1);
-  const second = sheetReply(page, '2');
+  const second = sheetReply(page, school, '2');
   await choose(page, 'subject-period', 'คาบ 2');
   const reply = await second;
   await expect(vis(page, 'pupil-row')).toHaveCount(60);
@@ -77,7 +75,7 @@ test('per-period roll: only the chosen period is saved, with ids and the changed
   await vis(page, 'pupil-status').first().selectOption({ label: 'ขาด' });
   await note(page, 'subject-activity').fill('แรงและการเคลื่อนที่');
   await expect(control(page, 'sheet-save')).toBeEnabled();
-  const reloaded = sheetReply(page, '2');
+  const reloaded = sheetReply(page, school, '2');
   await vis(page, 'sheet-save').click();
   await expect(page.getByText('บันทึกสำเร็จ')).toBeVisible();
 
@@ -107,7 +105,7 @@ test('per-period roll: only the chosen period is saved, with ids and the changed
   await noBusy(page);
 
   // leaving per-period mode goes back to the first period, which the save did not cover
-  const back = sheetReply(page, 1);
+  const back = sheetReply(page, school, 1);
   await vis(page, 'subject-per-period').click();
   await back;
   await expect(vis(page, 'sheet-taken')).toHaveText('ยังไม่ได้เช็คชื่อ');
@@ -126,7 +124,7 @@ test('a subject that needs a classroom: periods come with the classroom; all of 
   await expect(vis(page, 'pupil-row')).toHaveCount(0);
   await expect(control(page, 'sheet-save')).toBeDisabled();
 
-  const loaded = sheetReply(page, 1);
+  const loaded = sheetReply(page, school, 1);
   await choose(page, 'sheet-classroom', 'ม.1/1');
   await loaded;
   await expect(vis(page, 'subject-period-label')).toHaveText([/^- คาบ 1 /, /^- คาบ 2 /]);
@@ -163,7 +161,7 @@ test('a subject that needs a classroom: periods come with the classroom; all of 
 
 test('a failed save tells so, clears the rows, keeps the texts and leaves no loading indicator', async ({ page, school }) => {
   await openSheet(page);
-  const loaded = sheetReply(page, 6);
+  const loaded = sheetReply(page, school, 6);
   await choose(page, 'subject-subject', 'ว30202');
   await loaded;
   await expect(vis(page, 'pupil-row')).toHaveCount(60);

@@ -29,13 +29,14 @@ export function createSchoolService(): SchoolService {
     path: string,
     query: string,
     raw: string,
-  ) {
+  ): string | null {
     const method = req.method ?? 'GET';
     if (path === 'token') {
       if (method !== 'POST') throw new HttpError(405, 'Use POST');
       const reply = signIn(school, tokens, parseForm(raw));
       sendJson(res, reply.status, reply.body);
-      return;
+      // An issued token is not something even a test log should keep.
+      return null;
     }
     if (!path.startsWith('api/')) throw new HttpError(404, 'No such endpoint');
 
@@ -55,6 +56,7 @@ export function createSchoolService(): SchoolService {
       query: new URLSearchParams(query),
     });
     sendJson(res, 200, reply);
+    return JSON.stringify(reply);
   }
 
   return {
@@ -68,17 +70,19 @@ export function createSchoolService(): SchoolService {
     async handle(req, res, fullPath) {
       const raw = await readBody(req);
       const method = req.method ?? 'GET';
-      log.add({
+      const entry = {
         method,
         path: fullPath,
         authorization: req.headers.authorization ?? null,
         contentType: req.headers['content-type'] ?? null,
         body: raw,
-      });
+        reply: null as string | null,
+      };
+      log.add(entry);
       const [path, query] = splitQuery(fullPath);
       const fault = faults.take(method, path);
       if (fault && (await misbehave(fault, req, res)) === 'answered') return;
-      answer(req, res, path, query, raw);
+      entry.reply = answer(req, res, path, query, raw);
     },
   };
 }
