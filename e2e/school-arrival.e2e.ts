@@ -20,8 +20,8 @@ async function opened(page: Page, school: School): Promise<Record<string, unknow
 
 /** Picks hour and minute on the card's wheel and closes the picker. */
 async function pickTime(page: Page, card: Locator, hour: string, minute: string): Promise<void> {
-  await card.getByTestId('arrival-time-field').click();
-  const columns = page.locator('ion-modal.arrival-time ion-picker-column');
+  await card.getByTestId('arrival-time').click();
+  const columns = page.locator('ion-modal.picker-field ion-picker-column');
   await columns
     .nth(0)
     .locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) })
@@ -32,7 +32,7 @@ async function pickTime(page: Page, card: Locator, hour: string, minute: string)
     .click();
   await expect(card.getByTestId('arrival-time-text')).toHaveText(`${hour}:${minute}`);
   await page.keyboard.press('Escape');
-  await expect(page.locator('ion-modal.arrival-time ion-datetime')).toHaveCount(0);
+  await expect(page.locator('ion-modal.picker-field ion-datetime')).toHaveCount(0);
 }
 
 /** Answers the confirmation, checking its title, message and the order of its buttons. */
@@ -73,7 +73,7 @@ test.describe('school arrival record', () => {
     await expect(card.getByTestId('arrival-recorded')).toHaveText('มาเรียน เวลา 08:05');
     await expect(card.getByTestId('arrival-recorded').locator('b')).toHaveText('08:05');
     await expect(card.getByTestId('arrival-cancel')).toHaveAttribute('color', 'danger');
-    await expect(card.getByTestId('arrival-time-field')).toHaveCount(0);
+    await expect(card.getByTestId('arrival-time')).toHaveCount(0);
     await expect(cards(page).nth(0).getByTestId('arrival-save')).toBeVisible();
     await noBusy(page);
     // the record went back whole, only the time changed, IsRecord still false

@@ -21,11 +21,9 @@ describe('RollCallDate', () => {
     [['2026-12-16'], ['2026-12-16']],
     ['2026-12-01', []],
     [null, []],
-  ])('a pick of %j hands on %j and closes the picker', (value, emitted) => {
+  ])('a pick of %j hands on %j', (value, emitted) => {
     const f = field('2026-12-01');
-    f.field.open.set(true);
     f.field.pick(value);
     expect(f.emitted).toEqual(emitted);
-    expect(f.field.open()).toBe(false);
   });
 });

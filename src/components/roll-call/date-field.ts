@@ -1,9 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonModal } from '@ionic/angular/ion-modal';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { formatDmy, toDateOnly } from '../../providers/dates/dates';
+import { PickerField, type PickedValue } from '../picker-field/picker-field';
 
 /**
  * A sheet's date: shown as "DD/MM/YYYY", picked in a calendar, handed on as "YYYY-MM-DD". The
@@ -13,37 +10,19 @@ import { formatDmy, toDateOnly } from '../../providers/dates/dates';
 @Component({
   selector: 'roll-call-date',
   template: `
-    <ion-item button [detail]="false" data-testid="sheet-date" (click)="open.set(true)">
-      <ion-label>{{ label() }}</ion-label>
-      <span slot="end" class="value" data-testid="sheet-date-text">{{ shown() }}</span>
-    </ion-item>
-    <ion-modal class="roll-call-date" [isOpen]="open()" (didDismiss)="open.set(false)">
-      <ng-template>
-        <ion-datetime
-          data-testid="sheet-date-picker"
-          presentation="date"
-          locale="th-TH-u-ca-gregory"
-          [value]="date()"
-          [max]="max()"
-          (ionChange)="pick($event.detail.value)"
-        />
-      </ng-template>
-    </ion-modal>
+    <picker-field
+      testId="sheet-date"
+      presentation="date"
+      locale="th-TH-u-ca-gregory"
+      [closeOnPick]="true"
+      [label]="label()"
+      [text]="shown()"
+      [value]="date()"
+      [max]="max()"
+      (picked)="pick($event)"
+    />
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .value {
-      color: var(--ion-color-dark, #222);
-    }
-    ion-modal.roll-call-date {
-      --width: 320px;
-      --height: auto;
-      --border-radius: 8px;
-    }
-  `,
-  imports: [IonItem, IonLabel, IonModal, IonDatetime],
+  imports: [PickerField],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RollCallDate {
@@ -53,12 +32,10 @@ export class RollCallDate {
   readonly max = input(`${new Date().getFullYear() + 3}-12-31`);
   readonly dateChange = output<string>();
 
-  readonly open = signal(false);
   readonly shown = computed(() => formatDmy(this.date()));
 
-  pick(value: string | string[] | null | undefined): void {
+  pick(value: PickedValue): void {
     const day = toDateOnly(value);
-    this.open.set(false);
     if (day !== null && day !== this.date()) this.dateChange.emit(day);
   }
 }

@@ -1,8 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonModal } from '@ionic/angular/ion-modal';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { PickerField, type PickedValue } from '../../components/picker-field/picker-field';
 import { pickedTime, pickerTime, shownTime } from './arrival-time';
 
 /**
@@ -12,50 +9,29 @@ import { pickedTime, pickerTime, shownTime } from './arrival-time';
 @Component({
   selector: 'arrival-time',
   template: `
-    <ion-item
-      button
+    <picker-field
+      testId="arrival-time"
+      label="มาเรียนเวลา"
+      presentation="time"
+      hourCycle="h23"
       lines="none"
-      [detail]="false"
-      data-testid="arrival-time-field"
-      (click)="open.set(true)"
-    >
-      <ion-label>มาเรียนเวลา</ion-label>
-      <span slot="end" data-testid="arrival-time-text">{{ shown() }}</span>
-    </ion-item>
-    <ion-modal class="arrival-time" [isOpen]="open()" (didDismiss)="open.set(false)">
-      <ng-template>
-        <ion-datetime
-          data-testid="arrival-time-picker"
-          presentation="time"
-          hourCycle="h23"
-          [value]="start()"
-          (ionChange)="pick($event.detail.value)"
-        />
-      </ng-template>
-    </ion-modal>
+      width="280px"
+      [text]="shown()"
+      [value]="start()"
+      (picked)="pick($event)"
+    />
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    ion-modal.arrival-time {
-      --width: 280px;
-      --height: auto;
-      --border-radius: 8px;
-    }
-  `,
-  imports: [IonItem, IonLabel, IonModal, IonDatetime],
+  imports: [PickerField],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArrivalTime {
   readonly time = input.required<unknown>();
   readonly timeChange = output<string>();
 
-  readonly open = signal(false);
   readonly shown = computed(() => shownTime(this.time()));
   readonly start = computed(() => pickerTime(this.time()));
 
-  pick(value: string | string[] | null | undefined): void {
+  pick(value: PickedValue): void {
     const time = pickedTime(value, this.time());
     if (time !== null && time !== this.time()) this.timeChange.emit(time);
   }

@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+
+export type PickedValue = string | string[] | null | undefined;
+
+/**
+ * A labelled line that shows a value as text and opens a date or time wheel in a small dialog when
+ * tapped. It only reports what the wheel turned to: reading that value (and deciding whether it is
+ * a change) is the caller's, because a date and a time each have their own rules.
+ *
+ * The test ids are `testId`, `testId-text` (the shown value) and `testId-picker` (the wheel).
+ */
+@Component({
+  selector: 'picker-field',
+  template: `
+    <ion-item
+      button
+      [lines]="lines()"
+      [detail]="false"
+      [attr.data-testid]="testId()"
+      (click)="open.set(true)"
+    >
+      <ion-label>{{ label() }}</ion-label>
+      <span slot="end" class="value" [attr.data-testid]="testId() + '-text'">{{ text() }}</span>
+    </ion-item>
+    <ion-modal
+      class="picker-field"
+      [style.--width]="width()"
+      [isOpen]="open()"
+      (didDismiss)="open.set(false)"
+    >
+      <ng-template>
+        <ion-datetime
+          [attr.data-testid]="testId() + '-picker'"
+          [presentation]="presentation()"
+          [locale]="locale()"
+          [hourCycle]="hourCycle()"
+          [value]="value()"
+          [max]="max()"
+          (ionChange)="changed($event.detail.value)"
+        />
+      </ng-template>
+    </ion-modal>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .value {
+      color: var(--ion-color-dark, #222);
+    }
+    ion-modal.picker-field {
+      --height: auto;
+      --border-radius: 8px;
+    }
+  `,
+  imports: [IonItem, IonLabel, IonModal, IonDatetime],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PickerField {
+  readonly testId = input.required<string>();
+  readonly label = input.required<string>();
+  /** The value as the line shows it. */
+  readonly text = input.required<string>();
+  readonly presentation = input.required<'date' | 'time'>();
+  /** Where the wheel starts, in the picker's own ISO form. */
+  readonly value = input<string | undefined>(undefined);
+  readonly max = input<string | undefined>(undefined);
+  readonly locale = input('default');
+  readonly hourCycle = input<'h23' | 'h12' | undefined>(undefined);
+  readonly lines = input<'full' | 'inset' | 'none' | undefined>(undefined);
+  readonly width = input('320px');
+  /** A date is chosen in one tap; a time takes two turns of the wheel, so it stays open. */
+  readonly closeOnPick = input(false);
+  readonly picked = output<PickedValue>();
+
+  readonly open = signal(false);
+
+  changed(value: PickedValue): void {
+    if (this.closeOnPick()) this.open.set(false);
+    this.picked.emit(value);
+  }
+}
