@@ -122,3 +122,24 @@ export async function openFromHome(page: Page, tile: string, url: RegExp): Promi
   await expect(page).toHaveURL(url);
   await settled(page);
 }
+
+/** Opens the sheet's date picker and taps a day of the month it shows. */
+export async function pickSheetDay(page: Page, day: number, month: number, year: number): Promise<void> {
+  await vis(page, 'sheet-date').click();
+  const picker = page.locator('ion-datetime.datetime-ready');
+  await expect(picker).toHaveCount(1);
+  // The calendar scrolls its strip of months into place after it shows: a tap before the strip
+  // rests lands on whatever day is passing under the finger.
+  await picker.evaluate(async (el) => {
+    const strip = el.shadowRoot?.querySelector<HTMLElement>('.calendar-body');
+    if (!strip) return;
+    let last = -1;
+    for (let still = 0; still < 5; ) {
+      await new Promise((done) => requestAnimationFrame(done));
+      if (strip.scrollLeft === last) still++;
+      else [still, last] = [0, strip.scrollLeft];
+    }
+  });
+  await picker.locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
+  await expect(page.locator('ion-datetime')).toHaveCount(0);
+}

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, School, expect, noBusy, openFromHome, settled, signIn, test, vis } from './fixtures';
+import { ACCOUNTS, School, expect, noBusy, openFromHome, pickSheetDay, settled, signIn, test, vis } from './fixtures';
 
 // 06:30 in Bangkok is still the day before in UTC: a date taken from the UTC clock would show the 21st.
 const MORNING = new Date('2026-12-22T06:30:00+07:00');
@@ -81,9 +81,7 @@ test.describe('homeroom roll call', () => {
     await expect(rows(page)).toHaveCount(60);
     expect(await lastBody(school, HOMEROOM + 'StudentClassRoom')).toBe(`{"classroom_id":601,"date":"${WIRE_DAY}"}`);
 
-    await vis(page, 'sheet-date').click();
-    await page.locator('ion-datetime .calendar-day[data-day="1"][data-month="12"][data-year="2026"]').click();
-    await expect(page.locator('ion-datetime')).toHaveCount(0);
+    await pickSheetDay(page, 1, 12, 2026);
     await expect(vis(page, 'sheet-date-text')).toHaveText('01/12/2026');
     await expect.poll(() => lastBody(school, HOMEROOM + 'StudentClassRoom')).toBe('{"classroom_id":601,"date":"2026-12-01T00:00:00.000Z"}');
     await expect(saveButton(page)).toBeEnabled();

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { School, expect, noBusy, openFromHome, signIn, test, vis } from './fixtures';
+import { School, expect, noBusy, openFromHome, pickSheetDay, signIn, test, vis } from './fixtures';
 
 // The browser's clock stands on a Monday of the demo school's timetable; the service runs on real time.
 const MONDAY = new Date('2026-12-21T09:00:00+07:00');
@@ -14,11 +14,7 @@ async function openSheet(page: Page): Promise<void> {
   await expect(vis(page, 'sheet-date-text')).toHaveText('21/12/2026');
 }
 
-async function pickDay(page: Page, day: number): Promise<void> {
-  await vis(page, 'sheet-date').click();
-  await page.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="12"][data-year="2026"]`).click();
-  await expect(page.locator('ion-datetime')).toHaveCount(0);
-}
+const pickDay = (page: Page, day: number) => pickSheetDay(page, day, 12, 2026);
 
 /** Chooses an entry of an ion-select shown as a popover. */
 async function choose(page: Page, testId: string, option: string | RegExp): Promise<void> {
