@@ -123,23 +123,38 @@ export async function openFromHome(page: Page, tile: string, url: RegExp): Promi
   await settled(page);
 }
 
-/** Opens the sheet's date picker and taps a day of the month it shows. */
-export async function pickSheetDay(page: Page, day: number, month: number, year: number): Promise<void> {
-  await vis(page, 'sheet-date').click();
+/**
+ * Opens the date picker behind a field and taps a day of the month it shows. The calendar scrolls
+ * its strip of months into place after it opens, and a locator click would scroll it again to bring
+ * the day into view, which can turn the month: so wait until the day rests in view and tap there.
+ */
+export async function pickCalendarDay(page: Page, fieldTestId: string, day: number, month: number, year: number): Promise<void> {
+  await vis(page, fieldTestId).click();
   const picker = page.locator('ion-datetime.datetime-ready');
   await expect(picker).toHaveCount(1);
-  // The calendar scrolls its strip of months into place after it shows: a tap before the strip
-  // rests lands on whatever day is passing under the finger.
-  await picker.evaluate(async (el) => {
+  const target = `.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`;
+  const point = await picker.evaluate(async (el, target) => {
     const strip = el.shadowRoot?.querySelector<HTMLElement>('.calendar-body');
-    if (!strip) return;
+    const cell = el.shadowRoot?.querySelector<HTMLElement>(target);
+    if (!strip || !cell) throw new Error(`no ${target} in the calendar`);
+    const inView = () => {
+      const [s, c] = [strip.getBoundingClientRect(), cell.getBoundingClientRect()];
+      return c.left >= s.left - 1 && c.right <= s.right + 1 && c.width > 0;
+    };
     let last = -1;
     for (let still = 0; still < 5; ) {
       await new Promise((done) => requestAnimationFrame(done));
-      if (strip.scrollLeft === last) still++;
+      const moving = document.getAnimations().some((a) => a.playState === 'running');
+      if (!moving && inView() && strip.scrollLeft === last) still++;
       else [still, last] = [0, strip.scrollLeft];
     }
-  });
-  await picker.locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
+    const c = cell.getBoundingClientRect();
+    return { x: c.left + c.width / 2, y: c.top + c.height / 2 };
+  }, target);
+  await page.mouse.click(point.x, point.y);
   await expect(page.locator('ion-datetime')).toHaveCount(0);
 }
+
+/** Taps a day in a roll-call sheet's date picker. */
+export const pickSheetDay = (page: Page, day: number, month: number, year: number) =>
+  pickCalendarDay(page, 'sheet-date', day, month, year);

@@ -5,7 +5,10 @@ import { SCREEN_BY_NAME, ScreenName, ScreenParams, home, tabs } from './screens'
 
 const PARAMS = 'screenParams';
 
-type ParamArgs<N extends ScreenName> = ScreenParams[N] extends void ? [] : [params: ScreenParams[N]];
+// A screen whose parameters may be left out (`void` or `X | void`) opens with or without them.
+type ParamArgs<N extends ScreenName> = void extends ScreenParams[N]
+  ? [params?: Exclude<ScreenParams[N], void>]
+  : [params: ScreenParams[N]];
 
 /** How screens open one another: by registered name, with a record of parameters. */
 @Injectable({ providedIn: 'root' })
@@ -37,8 +40,8 @@ export class Nav {
  * activated its navigation is still current; when it is re-created by Back, Forward or a reload,
  * Angular restores the same state from history.state.
  */
-export function injectScreenParams<N extends ScreenName>(_name: N): ScreenParams[N] | undefined {
+export function injectScreenParams<N extends ScreenName>(_name: N): Exclude<ScreenParams[N], void> | undefined {
   const router = inject(Router);
   const state = (untracked(router.currentNavigation)?.extras.state ?? history.state) as Record<string, unknown> | null;
-  return (state?.[PARAMS] ?? undefined) as ScreenParams[N] | undefined;
+  return (state?.[PARAMS] ?? undefined) as Exclude<ScreenParams[N], void> | undefined;
 }

@@ -3,7 +3,6 @@ export * from './sheet-requests';
 export * from './classroom-sheet';
 export * from './roll-call-sheet';
 export * from './status-sheet';
-export * from './date-field';
 export * from './choice-field';
 export * from './sheet-top';
 export * from './taken-indicator';

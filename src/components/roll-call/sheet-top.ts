@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonList } from '@ionic/angular/ion-list';
 import type { ClassroomSheet } from './classroom-sheet';
 import { RollCallChoice } from './choice-field';
-import { RollCallDate } from './date-field';
+import { DateField } from '../picker-field/date-field';
 
 /**
  * The top of a classroom sheet: the date, the classroom and "ค้นหา". It is wired to the sheet itself,
@@ -14,7 +14,7 @@ import { RollCallDate } from './date-field';
   template: `
     @let s = sheet();
     <ion-list lines="full">
-      <roll-call-date [date]="s.date()" (dateChange)="s.pickDate($event)" />
+      <date-field [date]="s.date()" (dateChange)="s.pickDate($event)" />
       <roll-call-choice
         label="ห้องเรียน"
         testId="sheet-classroom"
@@ -26,7 +26,7 @@ import { RollCallDate } from './date-field';
     <ion-button data-testid="sheet-search" expand="block" (click)="s.Student()">ค้นหา</ion-button>
   `,
   styles: ':host { display: block; }',
-  imports: [IonList, IonButton, RollCallDate, RollCallChoice],
+  imports: [IonList, IonButton, DateField, RollCallChoice],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RollCallTop {

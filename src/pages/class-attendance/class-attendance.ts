@@ -11,9 +11,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Busy, HideBusy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { DateField } from '../../components/picker-field/date-field';
 import {
   RollCallChoice,
-  RollCallDate,
   RollCallNote,
   RollCallPupils,
   RollCallSave,
@@ -39,7 +39,7 @@ import { SubjectRollCall } from './subject-roll-call';
     IonItem,
     IonCheckbox,
     IonButton,
-    RollCallDate,
+    DateField,
     RollCallChoice,
     RollCallNote,
     RollCallTaken,

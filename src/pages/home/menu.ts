@@ -1,7 +1,7 @@
 import { ScreenName, ScreenParams } from '../../app/nav/screens';
 
-/** Screens that open with no parameters: the only kind the home menu can open. */
-export type PlainScreen = { [N in ScreenName]: ScreenParams[N] extends void ? N : never }[ScreenName];
+/** Screens that can open without parameters: the only kind the home menu can open. */
+export type PlainScreen = { [N in ScreenName]: void extends ScreenParams[N] ? N : never }[ScreenName];
 
 export interface MenuEntry {
   label: string;

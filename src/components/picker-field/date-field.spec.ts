@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { RollCallDate } from './date-field';
+import { DateField } from './date-field';
 
-describe('RollCallDate', () => {
+describe('DateField', () => {
   function field(date: string) {
-    const fixture = TestBed.createComponent(RollCallDate);
+    const fixture = TestBed.createComponent(DateField);
     fixture.componentRef.setInput('date', date);
     const emitted: string[] = [];
     fixture.componentInstance.dateChange.subscribe((d) => emitted.push(d));

@@ -1,20 +1,20 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { formatDmy, toDateOnly } from '../../providers/dates/dates';
-import { PickerField, type PickedValue } from '../picker-field/picker-field';
+import { PickerField, type PickedValue } from './picker-field';
 
 /**
- * A sheet's date: shown as "DD/MM/YYYY", picked in a calendar, handed on as "YYYY-MM-DD". The
- * picker's value is cut to its first ten characters and never read as an instant, so the phone's
- * time zone cannot move the day.
+ * A day: shown as "DD/MM/YYYY", picked in a calendar, handed on as "YYYY-MM-DD". The picker's value
+ * is cut to its first ten characters and never read as an instant, so the phone's time zone cannot
+ * move the day. A screen with one date (the sheets) keeps the default test id "sheet-date".
  */
 @Component({
-  selector: 'roll-call-date',
+  selector: 'date-field',
   template: `
     <picker-field
-      testId="sheet-date"
       presentation="date"
       locale="th-TH-u-ca-gregory"
       [closeOnPick]="true"
+      [testId]="testId()"
       [label]="label()"
       [text]="shown()"
       [value]="date()"
@@ -25,7 +25,8 @@ import { PickerField, type PickedValue } from '../picker-field/picker-field';
   imports: [PickerField],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RollCallDate {
+export class DateField {
+  readonly testId = input('sheet-date');
   readonly date = input.required<string>();
   readonly label = input('วันที่');
   /** The latest selectable day, "YYYY-MM-DD"; by default a few years ahead. */
