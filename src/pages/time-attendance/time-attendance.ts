@@ -1,0 +1,158 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Busy, HideBusy } from '../../components/busy/busy';
+import { Dialogs } from '../../components/dialogs/dialogs';
+import {
+  AttendanceReply,
+  EmpNo,
+  StaffAccount,
+  TimeAttendanceProvider,
+  WorkingDayDetail,
+} from '../../providers/time-attendance/time-attendance';
+import { DEFAULT_SIGN_OFF, checkTime, clockText, signOffReached, timeOfDay } from './work-clock';
+
+/** Said when the service turns a record down without saying why. */
+export const REFUSED_WITHOUT_REASON = 'บันทึกเวลาไม่สำเร็จ';
+
+/**
+ * The staff member's own start and end of the working day. The service decides which presses it
+ * takes; the screen only holds the sign-off button back until the earliest sign-off time.
+ */
+@Component({
+  selector: 'page-time-attendance',
+  templateUrl: 'time-attendance.html',
+  styleUrl: 'time-attendance.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TimeAttendancePage implements OnInit, OnDestroy {
+  private readonly attendance = inject(TimeAttendanceProvider);
+  private readonly busy = inject(Busy);
+  private readonly dialogs = inject(Dialogs);
+
+  readonly clock = signal(clockText(new Date()));
+  readonly Fullname = signal('');
+  readonly SSN = signal<EmpNo>('');
+  readonly WorkType = signal('');
+  readonly TimeCheckIn = signal('');
+  readonly TimeCheckOut = signal('');
+  readonly CanCheckIn = signal(false);
+  readonly CanCheckOut = signal(false);
+  readonly TimeCanCheckOut = signal(DEFAULT_SIGN_OFF);
+
+  /** The time of the last tick; none before the first, so the button waits a second at opening. */
+  private readonly tickedAt = signal<Date | null>(null);
+  /** A new earliest time from a reload counts at once, against the time of the last tick. */
+  readonly checkoutOpen = computed(() => {
+    const at = this.tickedAt();
+    return at !== null && signOffReached(at, this.TimeCanCheckOut());
+  });
+
+  private timer: ReturnType<typeof setInterval> | undefined;
+  /** The indicator appears a moment after the press: a second tap meanwhile must not send again. */
+  private sending = false;
+
+  ngOnInit(): void {
+    this.timer = setInterval(() => this.tick(), 1000);
+    const hide = this.busy.show();
+    // only the day's detail holds the indicator: the name may come in after the screen is usable
+    this.attendance.Account().subscribe({
+      next: (account) => this.takeAccount(account),
+      error: () => undefined,
+    });
+    this.loadDetail(hide);
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.timer);
+  }
+
+  checkin(): void {
+    this.record();
+  }
+
+  checkout(): void {
+    this.record();
+  }
+
+  private tick(): void {
+    const now = new Date();
+    this.clock.set(clockText(now));
+    this.tickedAt.set(now);
+  }
+
+  /** What was shown stays when the load fails: nothing is cleared. */
+  private loadDetail(hide: HideBusy): void {
+    this.attendance.AttendanceDetail().subscribe({
+      next: (detail) => this.takeDetail(detail),
+      error: () => hide(),
+      complete: () => hide(),
+    });
+  }
+
+  /** Both presses send the same record; the reloaded detail shows what the service made of it. */
+  private record(): void {
+    if (this.sending) return;
+    this.sending = true;
+    const hideBusy = this.busy.show();
+    const done: HideBusy = () => {
+      this.sending = false;
+      hideBusy();
+    };
+    this.attendance.Attendance(this.SSN(), checkTime(new Date())).subscribe({
+      next: (reply) => {
+        if (reply?.Success === true) return this.loadDetail(done);
+        done();
+        void this.dialogs.alert('Message', refusal(reply), 'OK');
+      },
+      error: () => done(),
+    });
+  }
+
+  private takeAccount(account: StaffAccount | null): void {
+    if (!isRecord(account)) return;
+    this.Fullname.set(shown(account.Fullname));
+    const ssn = account.SSN;
+    this.SSN.set(typeof ssn === 'string' || typeof ssn === 'number' ? ssn : '');
+  }
+
+  private takeDetail(detail: WorkingDayDetail | null): void {
+    if (!isRecord(detail)) return;
+    this.TimeCheckIn.set(shown(detail.TimeCheckIn));
+    this.TimeCheckOut.set(shown(detail.TimeCheckOut));
+    this.CanCheckIn.set(detail.CanCheckIn === true);
+    this.CanCheckOut.set(detail.CanCheckOut === true);
+    this.WorkType.set(shown(detail.WorkType));
+    // a time the check cannot read would hold the button back for good: the one held stays
+    if (timeOfDay(detail.TimeCanCheckOut))
+      this.TimeCanCheckOut.set((detail.TimeCanCheckOut as string).trim());
+  }
+}
+
+function refusal(reply: AttendanceReply | null): string {
+  const message = isRecord(reply) ? reply.DisplayMessage : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : REFUSED_WITHOUT_REASON;
+}
+
+/** A text or a number as the service sent it; a missing field shows nothing rather than "undefined". */
+function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function isRecord<T extends object>(value: T | null | undefined): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
