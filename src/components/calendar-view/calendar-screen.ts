@@ -1,0 +1,33 @@
+import { Directive, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { Busy } from '../busy/busy';
+import type { CalendarRecord } from '../../providers/calendar/calendar';
+
+/**
+ * Both calendar screens: they load their events once, under the indicator, and show the widget only
+ * once the events are there. A failure leaves the screen empty under its title.
+ */
+@Directive()
+export abstract class CalendarScreen implements OnInit {
+  private readonly busy = inject(Busy);
+  private readonly errors = inject(ErrorHandler);
+
+  readonly events = signal<readonly CalendarRecord[] | null>(null);
+
+  protected abstract request(): Observable<CalendarRecord[] | null>;
+
+  ngOnInit(): void {
+    const hide = this.busy.show();
+    this.request().subscribe({
+      next: (list) => {
+        this.events.set(Array.isArray(list) ? list : []);
+        hide();
+      },
+      error: (e) => {
+        hide();
+        this.errors.handleError(e);
+      },
+      complete: hide,
+    });
+  }
+}

@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Busy } from '../../components/busy/busy';
+import { DayRecord, TimetableProvider } from '../../providers/timetable/timetable';
+import { TimetableDays } from '../timetable/timetable-days';
+
+@Component({
+  selector: 'page-classroom-timetable',
+  templateUrl: 'classroom-timetable.html',
+  styles: '.heading { padding: 12px 16px; line-height: 1.6; }',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TimetableDays],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ClassroomTimetablePage implements OnInit {
+  private readonly timetables = inject(TimetableProvider);
+  private readonly busy = inject(Busy);
+  private readonly errors = inject(ErrorHandler);
+
+  readonly classroom = signal<unknown>('');
+  readonly year = signal<unknown>('');
+  readonly semesterNo = signal<unknown>('');
+  readonly timetable = signal<DayRecord[]>([]);
+
+  ngOnInit(): void {
+    const hide = this.busy.show();
+    this.timetables.GetClassroomTimetable().subscribe({
+      next: (reply) => {
+        // A classroom without a term, or a reply without parts, shows the fixed words alone.
+        this.classroom.set(reply?.Classroom ?? '');
+        this.year.set(reply?.semester?.Year ?? '');
+        this.semesterNo.set(reply?.semester?.Semester ?? '');
+        this.timetable.set(Array.isArray(reply?.timetable) ? reply.timetable : []);
+        hide();
+      },
+      error: (e) => {
+        hide();
+        this.errors.handleError(e);
+      },
+      complete: hide,
+    });
+  }
+}

@@ -1,0 +1,87 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { Busy, HideBusy } from '../../components/busy/busy';
+import { ChoiceOption, RollCallChoice } from '../../components/roll-call/choice-field';
+import { DayRecord, SemesterOption, TimetableProvider } from '../../providers/timetable/timetable';
+import { TimetableDays } from './timetable-days';
+
+@Component({
+  selector: 'page-timetable',
+  templateUrl: 'timetable.html',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonButton, IonIcon, RollCallChoice, TimetableDays],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TimetablePage implements OnInit {
+  private readonly timetables = inject(TimetableProvider);
+  private readonly busy = inject(Busy);
+  private readonly errors = inject(ErrorHandler);
+
+  readonly semesters = signal<SemesterOption[]>([]);
+  /** The preselected semester's Id as the service typed it, or the text of the user's choice. */
+  readonly semester = signal<unknown>(null);
+  readonly timetable = signal<DayRecord[] | null>(null);
+
+  readonly options = computed<ChoiceOption[]>(() => this.semesters().map((s) => ({ id: s.Id, name: s.Name_Thai })));
+
+  // Only the reply to the latest request is shown: an earlier one may answer last.
+  private turn = 0;
+
+  constructor() {
+    addIcons({ search });
+  }
+
+  ngOnInit(): void {
+    const hide = this.busy.show();
+    this.timetables.Semester().subscribe({
+      next: (list) => {
+        const semesters = Array.isArray(list) ? list : [];
+        this.semesters.set(semesters);
+        const preselected = semesters.find((s) => s?.selected === true);
+        if (!preselected) return hide();
+        this.semester.set(preselected.Id);
+        this.load(hide);
+      },
+      error: (e) => {
+        hide();
+        this.errors.handleError(e);
+      },
+    });
+  }
+
+  onChange(id: string | null): void {
+    if (id === null) return;
+    this.semester.set(id);
+    this.load(this.busy.show());
+  }
+
+  /** Reloads the semester already chosen; with none chosen there is nothing to ask for. */
+  onSubmit(): void {
+    if (this.semester() === null) return;
+    this.load(this.busy.show());
+  }
+
+  private load(hide: HideBusy): void {
+    const turn = ++this.turn;
+    this.timetables.Get(this.semester()).subscribe({
+      next: (days) => {
+        if (turn === this.turn) this.timetable.set(Array.isArray(days) ? days : []);
+        hide();
+      },
+      error: (e) => {
+        hide();
+        this.errors.handleError(e);
+      },
+      complete: hide,
+    });
+  }
+}

@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { Api } from '../api/api';
+
+export interface SemesterOption {
+  Id: unknown;
+  Name_Thai?: unknown;
+  selected?: unknown;
+}
+
+export interface SubjectRecord {
+  code?: unknown;
+  subject_name?: unknown;
+  classroom?: unknown;
+  room?: unknown;
+  teacher?: unknown;
+}
+
+export interface PeriodRecord {
+  periodofday?: unknown;
+  subject?: SubjectRecord[] | null;
+}
+
+export interface DayRecord {
+  nameofday?: unknown;
+  period?: PeriodRecord[] | null;
+}
+
+export interface ClassroomTimetableReply {
+  timetable?: DayRecord[] | null;
+  semester?: { Semester?: unknown; Year?: unknown } | null;
+  Classroom?: unknown;
+}
+
+/** The signed-in teacher's teaching timetable by semester, and the timetable of the user's classroom. */
+@Injectable({ providedIn: 'root' })
+export class TimetableProvider {
+  private readonly api = inject(Api);
+
+  Semester(): Observable<SemesterOption[] | null> {
+    return this.api.get('api/Master/Semester/0');
+  }
+
+  /** The semester goes in the type the caller holds it: the service's own, or text after a choice. */
+  Get(semester: unknown): Observable<DayRecord[] | null> {
+    return this.api.post('api/TimeTable/TimeTable', JSON.stringify({ Semester: semester ?? null }));
+  }
+
+  GetClassroomTimetable(): Observable<ClassroomTimetableReply | null> {
+    return this.api.get('api/TimeTable/StudentTimeTable');
+  }
+}
