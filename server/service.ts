@@ -6,6 +6,7 @@ import { HttpError, sendJson } from './reply.ts';
 import { createRequestLog, type RequestLog } from './request-log.ts';
 import { matchRoute, splitQuery } from './router.ts';
 import { apiRoutes } from './routes/index.ts';
+import { serveLetterFile } from './routes/letters.ts';
 import { signIn } from './routes/token.ts';
 import { buildSchool, findAccount } from './state.ts';
 
@@ -39,6 +40,8 @@ export function createSchoolService(): SchoolService {
       return null;
     }
     if (!path.startsWith('api/')) throw new HttpError(404, 'No such endpoint');
+    // A letter's file is fetched by the phone's browser, which carries no bearer token.
+    if (serveLetterFile(school, method, path, res)) return null;
 
     const userName = tokens.userOf(req.headers.authorization);
     const user = userName ? findAccount(school, userName) : undefined;

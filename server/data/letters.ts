@@ -68,3 +68,48 @@ export function seedLetterCopies(letters: Letter[]): Map<string, LetterCopy[]> {
   }
   return copies;
 }
+
+// A remark written on a letter ("เกษียนหนังสือ"); every recipient of the letter sees them all.
+export type LetterComment = { comment: string; comment_by: string; date: string };
+
+// prettier-ignore
+const COMMENTS: [code: string, comment: string, by: string, date: string][] = [
+  ['ทว 078/2569', 'รับทราบ จะแจ้งนักเรียนในชั้นเรียนค่ะ', 'นางสาวกมลชนก ใจงาม', '2026-12-21T10:12:45'],
+  ['ทว 078/2569', 'ห้องสอบอาคาร 2 ยังไม่ได้จัดโต๊ะ ฝากงานอาคารสถานที่ด้วยครับ', 'นายประเสริฐ บุญมาก', '2026-12-21T13:05:09'],
+  ['ทว 076/2569', 'ชั้น ม.1 เตรียมการแสดงรำวงค่ะ', 'นางสาวกมลชนก ใจงาม', '2026-12-17T15:40:00'],
+];
+
+export function seedLetterComments(letters: Letter[]): Map<number, LetterComment[]> {
+  const comments = new Map<number, LetterComment[]>();
+  for (const [code, comment, comment_by, date] of COMMENTS) {
+    const letter = letters.find((l) => l.Code === code);
+    if (!letter) continue;
+    comments.set(letter.Id, [...(comments.get(letter.Id) ?? []), { comment, comment_by, date }]);
+  }
+  return comments;
+}
+
+// The made-up file of a letter: a one-page PDF whose text names the letter (ASCII only: the
+// standard PDF fonts have no Thai glyphs).
+export function letterPdf(letter: Letter): Buffer {
+  const line = `Circular letter ${letter.Id} - demo school file`;
+  const content = `BT /F1 18 Tf 72 760 Td (${line}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(pdf.length);
+    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  pdf += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(pdf, 'latin1');
+}

@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { cloudDownloadOutline } from 'ionicons/icons';
+import { finalize } from 'rxjs';
+import { injectScreenParams } from '../../app/nav/nav';
+import { Busy } from '../../components/busy/busy';
+import { DashboardProvider } from '../../providers/dashboard/dashboard';
+import { GeneralAffairProvider, LetterComment, LetterDetail } from '../../providers/general-affair/general-affair';
+import { commentTime, longDate } from '../../providers/general-affair/letter-dates';
+import { injectLetterDownload } from '../../providers/general-affair/letter-download';
+
+@Component({
+  selector: 'page-general-affair-detail',
+  templateUrl: 'general-affair-detail.html',
+  styleUrl: 'general-affair-detail.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonTextarea],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GeneralAffairDetailPage implements OnInit {
+  private readonly letters = inject(GeneralAffairProvider);
+  private readonly dashboard = inject(DashboardProvider);
+  private readonly busy = inject(Busy);
+  private readonly errors = inject(ErrorHandler);
+
+  private readonly params = injectScreenParams('GeneralAffairDetailPage');
+  readonly id = this.params?.id;
+  readonly idlist = this.params?.idlist;
+
+  readonly code = signal('');
+  readonly name = signal('');
+  readonly description = signal('');
+  readonly date = signal<string | null>(null);
+  readonly hasfile = signal(false);
+  readonly commentlist = signal<LetterComment[] | null>(null);
+  /** The comment being written. */
+  readonly comment = signal('');
+
+  readonly longDate = longDate;
+  readonly commentTime = commentTime;
+  readonly download = injectLetterDownload();
+
+  constructor() {
+    addIcons({ cloudDownloadOutline });
+  }
+
+  ngOnInit(): void {
+    // opened by its address alone there is no letter to ask for
+    if (this.id === undefined || this.id === null) return;
+    const hide = this.busy.show();
+    this.letters
+      .GetBy(this.id, this.idlist)
+      .pipe(finalize(hide))
+      .subscribe({
+        next: (detail) => {
+          const affair = detail?.affair;
+          if (affair) {
+            this.code.set(affair.Code ?? '');
+            this.name.set(affair.Name ?? '');
+            this.description.set(affair.Description ?? '');
+            this.date.set(affair.Date ?? null);
+            this.hasfile.set(affair.hasfile === true);
+          }
+          this.commentlist.set(comments(detail));
+          // fetching the letter is what marks it read at the service
+          this.dashboard.Notification();
+        },
+        error: (e) => this.errors.handleError(e),
+      });
+  }
+
+  /** Sent as typed, empty included; what was typed stays until the new comment list has arrived. */
+  sendmessage(): void {
+    const text = this.comment();
+    this.letters.PostComment(this.id, text).subscribe({
+      next: () => this.GetComment(text),
+      error: (e) => this.errors.handleError(e),
+    });
+  }
+
+  /** Only the comments are replaced: the letter is as it was, and the counters have not moved. */
+  private GetComment(sent: string): void {
+    const hide = this.busy.show();
+    this.letters
+      .GetBy(this.id, this.idlist)
+      .pipe(finalize(hide))
+      .subscribe({
+        next: (detail) => {
+          this.commentlist.set(comments(detail));
+          // whatever was typed while the comment went out is not thrown away with it
+          if (this.comment() === sent) this.comment.set('');
+        },
+        error: (e) => this.errors.handleError(e),
+      });
+  }
+
+  onInput(value: string | null | undefined): void {
+    this.comment.set(value ?? '');
+  }
+}
+
+function comments(detail: LetterDetail | null): LetterComment[] {
+  const list = detail?.comment;
+  return Array.isArray(list) ? list : [];
+}

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { cloudDownloadOutline } from 'ionicons/icons';
+import { finalize } from 'rxjs';
+import { Nav } from '../../app/nav/nav';
+import { Busy } from '../../components/busy/busy';
+import { GeneralAffairProvider, LetterSummary } from '../../providers/general-affair/general-affair';
+import { shortDate } from '../../providers/general-affair/letter-dates';
+import { injectLetterDownload } from '../../providers/general-affair/letter-download';
+
+@Component({
+  selector: 'page-general-affair',
+  templateUrl: 'general-affair.html',
+  styleUrl: 'general-affair.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonBadge, IonLabel,
+    IonButton, IonIcon,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GeneralAffairPage implements OnInit {
+  private readonly letters = inject(GeneralAffairProvider);
+  private readonly nav = inject(Nav);
+  private readonly busy = inject(Busy);
+  private readonly errors = inject(ErrorHandler);
+
+  readonly list = signal<LetterSummary[]>([]);
+  readonly shortDate = shortDate;
+  readonly download = injectLetterDownload();
+
+  constructor() {
+    addIcons({ cloudDownloadOutline });
+  }
+
+  /** Loads once: the "N" marks stay as they were until the list is opened anew. */
+  ngOnInit(): void {
+    const hide = this.busy.show();
+    this.letters
+      .Get()
+      .pipe(finalize(hide))
+      .subscribe({
+        next: (list) => this.list.set(Array.isArray(list) ? list : []),
+        error: (e) => this.errors.handleError(e),
+      });
+  }
+
+  OpenDetail(letter: LetterSummary): void {
+    void this.nav.push('GeneralAffairDetailPage', { id: letter.Id, idlist: letter.IdList });
+  }
+}
