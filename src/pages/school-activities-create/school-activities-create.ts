@@ -1,0 +1,111 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { cameraOutline, closeCircle, imagesOutline } from 'ionicons/icons';
+import { finalize } from 'rxjs';
+import { Nav } from '../../app/nav/nav';
+import { Busy } from '../../components/busy/busy';
+import { Dialogs } from '../../components/dialogs/dialogs';
+import { DateField } from '../../components/picker-field/date-field';
+import { ActivityProvider } from '../../providers/activity/activity';
+import { today } from '../../providers/dates/dates';
+import { PhotoFrom, PhotoSource } from '../../providers/platform/camera';
+
+const JPEG_DATA_URL = 'data:image/jpeg;base64,';
+
+@Component({
+  selector: 'page-school-activities-create',
+  templateUrl: 'school-activities-create.html',
+  styleUrl: 'school-activities-create.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonTextarea,
+    IonButton, IonIcon, IonCard, DateField,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SchoolActivitiesCreatePage {
+  private readonly activities = inject(ActivityProvider);
+  private readonly camera = inject(PhotoSource);
+  private readonly busy = inject(Busy);
+  private readonly dialogs = inject(Dialogs);
+  private readonly nav = inject(Nav);
+  private readonly navCtrl = inject(NavController);
+  private readonly errors = inject(ErrorHandler);
+
+  readonly name = signal('');
+  readonly description = signal('');
+  readonly date = signal(today());
+  /** data URLs of the pictures, newest first: the order shown and sent */
+  readonly photos = signal<string[]>([]);
+  readonly saving = signal(false);
+
+  /** Spaces count as text; the date and the photos are optional. */
+  readonly valid = computed(() => this.name().length > 0 && this.description().length > 0);
+
+  constructor() {
+    addIcons({ cameraOutline, imagesOutline, closeCircle });
+  }
+
+  takePhoto(): Promise<void> {
+    return this.addPhoto('camera');
+  }
+
+  choosePhoto(): Promise<void> {
+    return this.addPhoto('library');
+  }
+
+  async deletePhoto(index: number): Promise<void> {
+    const photo = this.photos()[index];
+    const sure = await this.dialogs.confirm({
+      header: 'Sure you want to delete this photo? There is NO undo!',
+      message: '',
+      cancelText: 'No',
+      okText: 'Yes',
+    });
+    if (!sure) return;
+    this.photos.update((list) => {
+      // a picture that arrived while the dialog was open moved the tapped one along
+      const at = list[index] === photo ? index : list.indexOf(photo);
+      return at < 0 ? list : list.filter((_, i) => i !== at);
+    });
+  }
+
+  /** A failure keeps everything entered; a second tap while a save runs sends nothing more. */
+  Save(): void {
+    if (!this.valid() || this.saving()) return;
+    this.saving.set(true);
+    const hide = this.busy.show();
+    this.activities
+      .Save({ name: this.name(), description: this.description(), date: this.date(), photos: this.photos() })
+      .pipe(finalize(() => (hide(), this.saving.set(false))))
+      .subscribe({
+        next: () => void this.backToList(),
+        error: (e) => this.errors.handleError(e),
+      });
+  }
+
+  /** A cancelled or failed request, or a device without a camera, changes nothing. */
+  private async addPhoto(from: PhotoFrom): Promise<void> {
+    const outcome = await this.camera.getPhoto(from);
+    if (outcome.kind !== 'picked') return;
+    this.photos.update((list) => [JPEG_DATA_URL + outcome.base64, ...list]);
+  }
+
+  private async backToList(): Promise<void> {
+    // opened by its address alone there is no list beneath to return to
+    if (!(await this.navCtrl.pop())) await this.nav.setRoot('SchoolActivitiesPage');
+  }
+}

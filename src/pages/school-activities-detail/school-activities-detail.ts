@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { finalize } from 'rxjs';
+import { injectScreenParams } from '../../app/nav/nav';
+import { Busy } from '../../components/busy/busy';
+import { ActivityPhoto, ActivityProvider } from '../../providers/activity/activity';
+import { detailDate } from '../../providers/activity/activity-dates';
+
+@Component({
+  selector: 'page-school-activities-detail',
+  templateUrl: 'school-activities-detail.html',
+  styleUrl: 'school-activities-detail.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SchoolActivitiesDetailPage implements OnInit {
+  private readonly activities = inject(ActivityProvider);
+  private readonly busy = inject(Busy);
+  private readonly errors = inject(ErrorHandler);
+
+  readonly id = injectScreenParams('SchoolActivitiesDetailPage')?.id;
+  readonly name = signal('');
+  readonly description = signal('');
+  readonly date = signal<string | null>(null);
+  readonly images = signal<(ActivityPhoto | null)[]>([]);
+  readonly detailDate = detailDate;
+
+  ngOnInit(): void {
+    // opened by its address alone there is no activity to ask for
+    if (this.id === undefined || this.id === null) return;
+    const hide = this.busy.show();
+    this.activities
+      .GetById(this.id)
+      .pipe(finalize(hide))
+      .subscribe({
+        next: (detail) => {
+          if (detail === null || typeof detail !== 'object') return;
+          this.name.set(detail.name ?? '');
+          this.description.set(detail.description ?? '');
+          this.date.set(detail.date ?? null);
+          this.images.set(Array.isArray(detail.images) ? detail.images : []);
+        },
+        error: (e) => this.errors.handleError(e),
+      });
+  }
+}

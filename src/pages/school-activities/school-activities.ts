@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { finalize } from 'rxjs';
+import { Nav } from '../../app/nav/nav';
+import { Busy } from '../../components/busy/busy';
+import { ActivityProvider, ActivitySummary } from '../../providers/activity/activity';
+import { listDate } from '../../providers/activity/activity-dates';
+
+/** The pull indicator's event, as far as this screen uses it. */
+export interface RefreshEvent {
+  target: { complete(): unknown };
+}
+
+@Component({
+  selector: 'page-school-activities',
+  templateUrl: 'school-activities.html',
+  styleUrl: 'school-activities.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonRefresher,
+    IonRefresherContent, IonList, IonItem, IonLabel,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SchoolActivitiesPage implements OnInit {
+  private readonly activities = inject(ActivityProvider);
+  private readonly nav = inject(Nav);
+  private readonly busy = inject(Busy);
+  private readonly errors = inject(ErrorHandler);
+
+  readonly list = signal<ActivitySummary[]>([]);
+  readonly listDate = listDate;
+
+  constructor() {
+    addIcons({ add });
+  }
+
+  /** Loads once: a new activity shows after the list is pulled down, not on coming back. */
+  ngOnInit(): void {
+    this.load(this.busy.show());
+  }
+
+  doRefresh(event: RefreshEvent): void {
+    // a skipped complete() would leave the spinner up and make the refresher ignore later pulls
+    this.load(() => void event.target.complete());
+  }
+
+  create(): void {
+    void this.nav.push('SchoolActivitiesCreatePage');
+  }
+
+  open(activity: ActivitySummary): void {
+    void this.nav.push('SchoolActivitiesDetailPage', { id: activity.Id });
+  }
+
+  /** A failure keeps what the list showed. */
+  private load(done: () => void): void {
+    this.activities
+      .Get()
+      .pipe(finalize(done))
+      .subscribe({
+        next: (list) => this.list.set(Array.isArray(list) ? list : []),
+        error: (e) => this.errors.handleError(e),
+      });
+  }
+}
