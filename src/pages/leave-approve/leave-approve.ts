@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Busy } from '../../components/busy/busy';
+import { LeaveService, PendingRow } from '../../providers/leave/leave';
+import { openLeaveModal } from '../leave/leave-modal';
+import { shown } from '../leave/leave-text';
+import { LeaveApproveContent } from './leave-approve-content';
+
+/** The requests awaiting the user's decision; which ones is the service's business. */
+@Component({
+  selector: 'page-leave-approve',
+  templateUrl: 'leave-approve.html',
+  styleUrl: '../leave/leave.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LeaveApprovePage implements OnInit {
+  private readonly leave = inject(LeaveService);
+  private readonly busy = inject(Busy);
+  private readonly modals = inject(ModalController);
+  private readonly errors = inject(ErrorHandler);
+
+  readonly rows = signal<PendingRow[]>([]);
+  readonly shown = shown;
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  async openLeave(row: PendingRow): Promise<void> {
+    if (await openLeaveModal(this.modals, LeaveApproveContent, { id: row.Id })) this.load();
+  }
+
+  /** A failed load keeps what the list held. */
+  private load(): void {
+    const hide = this.busy.show();
+    this.leave.GetApprove().subscribe({
+      next: (list) => this.rows.set(Array.isArray(list) ? list : []),
+      error: (e) => {
+        hide();
+        this.errors.handleError(e);
+      },
+      complete: hide,
+    });
+  }
+}

@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { Busy, HideBusy } from '../../components/busy/busy';
+import { Dialogs } from '../../components/dialogs/dialogs';
+import { today } from '../../providers/dates/dates';
+import { LeaveService, LeaveType, leaveRequest } from '../../providers/leave/leave';
+import { DateField } from '../../components/picker-field/date-field';
+import { LeaveModalHeader, injectLeaveClose } from './leave-modal';
+import { shown } from './leave-text';
+
+/** The leave form's toasts are shorter than the app's usual ones. */
+const TOAST_MS = 2000;
+
+/** The request form. It checks nothing but the leave type: the service judges the rest. */
+@Component({
+  selector: 'leave-add',
+  templateUrl: 'leave-add.html',
+  imports: [
+    LeaveModalHeader, DateField, IonContent, IonList, IonItem, IonLabel, IonSelect, IonSelectOption,
+    IonTextarea, IonInput, IonButton,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LeaveAdd implements OnInit {
+  private readonly leave = inject(LeaveService);
+  private readonly busy = inject(Busy);
+  private readonly dialogs = inject(Dialogs);
+  private readonly errors = inject(ErrorHandler);
+  readonly close = injectLeaveClose();
+
+  /** The document number as the service sent it; shown, and sent back unchanged. */
+  readonly code = signal<unknown>('');
+  readonly date = signal(today());
+  readonly start = signal(this.date());
+  readonly end = signal(this.date());
+  readonly remark = signal('');
+  readonly address = signal('');
+  readonly phone = signal('');
+  readonly types = signal<LeaveType[]>([]);
+  /** The chosen entry's place in the list: its id may be anything, even absent. */
+  readonly chosen = signal<number | null>(null);
+
+  /** Start and end offer the whole of the year three years ahead. */
+  readonly maxDay = `${Number(this.date().slice(0, 4)) + 3}-12-31`;
+  readonly unsaveable = computed(() => this.chosen() === null);
+  readonly shown = shown;
+
+  /** A new document number every time the form opens; neither load covers the form. */
+  ngOnInit(): void {
+    this.leave.LeaveType().subscribe({
+      next: (list) => this.types.set(Array.isArray(list) ? list : []),
+      error: (e) => this.errors.handleError(e),
+    });
+    this.leave.LeaveDoc().subscribe({
+      next: (code) => this.code.set(code ?? ''),
+      error: (e) => this.errors.handleError(e),
+    });
+  }
+
+  choose(value: unknown): void {
+    this.chosen.set(typeof value === 'number' && this.types()[value] ? value : null);
+  }
+
+  save(): void {
+    const type = this.chosen() === null ? undefined : this.types()[this.chosen()!];
+    if (!type) return;
+    const hide = this.busy.show();
+    const record = leaveRequest({
+      code: this.code(),
+      date: this.date(),
+      leaveType: type.Id,
+      start: this.start(),
+      end: this.end(),
+      remark: this.remark(),
+      address: this.address(),
+      phone: this.phone(),
+    });
+    this.leave.Save(record).subscribe({
+      error: () => void this.tell('เกิดข้อผิดพลาด', hide),
+      complete: () => void this.tell('บันทึกสำเร็จ', hide, () => this.close(true)),
+    });
+  }
+
+  /** The indicator goes once the toast is up; a saved form closes at the same moment. */
+  private async tell(message: string, hide: HideBusy, then?: () => void): Promise<void> {
+    try {
+      await this.dialogs.toast(message, TOAST_MS);
+    } finally {
+      then?.();
+      hide();
+    }
+  }
+}

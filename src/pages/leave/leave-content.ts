@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import { Dialogs } from '../../components/dialogs/dialogs';
+import { LeaveDetail, LeaveService } from '../../providers/leave/leave';
+import { LeaveDetailRow } from './detail-row';
+import { LeaveModalHeader, injectLeaveClose } from './leave-modal';
+import { shown, shownDay } from './leave-text';
+
+/** One of the user's own requests; deletable only while the service says so. */
+@Component({
+  selector: 'leave-content',
+  templateUrl: 'leave-content.html',
+  styleUrl: 'leave-content.scss',
+  imports: [LeaveModalHeader, LeaveDetailRow, IonContent, IonList, IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LeaveContent implements OnInit {
+  private readonly leave = inject(LeaveService);
+  private readonly dialogs = inject(Dialogs);
+  private readonly errors = inject(ErrorHandler);
+  readonly close = injectLeaveClose();
+
+  /** The request's `Id` as the list delivered it. */
+  readonly id = input.required<unknown>();
+  readonly detail = signal<LeaveDetail>({});
+  readonly deletable = computed(() => this.detail().delete === true);
+  readonly shown = shown;
+  readonly shownDay = shownDay;
+
+  constructor() {
+    addIcons({ trashOutline });
+  }
+
+  ngOnInit(): void {
+    this.leave.LeaveByid(this.id()).subscribe({
+      next: (detail) => this.detail.set(detail !== null && typeof detail === 'object' ? detail : {}),
+      error: (e) => this.errors.handleError(e),
+    });
+  }
+
+  async delete(): Promise<void> {
+    if (!this.deletable()) return;
+    if (!(await this.dialogs.confirm({ header: '!!!', message: 'ต้องการลบรายการนี้หรือไม่' }))) return;
+    this.leave.Delete(this.id()).subscribe({
+      complete: () => this.close(true),
+      error: (e) => this.errors.handleError(e),
+    });
+  }
+}

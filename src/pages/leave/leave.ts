@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { Busy } from '../../components/busy/busy';
+import { LeaveRow, LeaveService, StatisticsRow } from '../../providers/leave/leave';
+import { LeaveAdd } from './leave-add';
+import { LeaveContent } from './leave-content';
+import { openLeaveModal } from './leave-modal';
+import { shown } from './leave-text';
+
+export type LeaveView = 'leave' | 'statistics';
+
+@Component({
+  selector: 'page-leave',
+  templateUrl: 'leave.html',
+  styleUrl: 'leave.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonSegment,
+    IonSegmentButton, IonContent, IonList, IonItem, IonLabel,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LeavePage implements OnInit {
+  private readonly leave = inject(LeaveService);
+  private readonly busy = inject(Busy);
+  private readonly modals = inject(ModalController);
+  private readonly errors = inject(ErrorHandler);
+
+  readonly view = signal<LeaveView>('leave');
+  readonly rows = signal<LeaveRow[]>([]);
+  readonly statistics = signal<StatisticsRow[]>([]);
+  readonly shown = shown;
+
+  constructor() {
+    addIcons({ add });
+  }
+
+  /** The statistics load once per opening; a save or a deletion reloads the requests only. */
+  ngOnInit(): void {
+    this.loadLeave();
+    this.leave.Statistics().subscribe({
+      next: (list) => this.statistics.set(Array.isArray(list) ? list : []),
+      error: (e) => this.errors.handleError(e),
+    });
+  }
+
+  chooseView(value: unknown): void {
+    if (value === 'leave' || value === 'statistics') this.view.set(value);
+  }
+
+  async add(): Promise<void> {
+    if (await openLeaveModal(this.modals, LeaveAdd)) this.loadLeave();
+  }
+
+  async openLeave(row: LeaveRow): Promise<void> {
+    if (await openLeaveModal(this.modals, LeaveContent, { id: row.Id })) this.loadLeave();
+  }
+
+  /** A failed load keeps what the list held. */
+  private loadLeave(): void {
+    const hide = this.busy.show();
+    this.leave.Leave().subscribe({
+      next: (list) => this.rows.set(Array.isArray(list) ? list : []),
+      error: (e) => {
+        hide();
+        this.errors.handleError(e);
+      },
+      complete: hide,
+    });
+  }
+}
