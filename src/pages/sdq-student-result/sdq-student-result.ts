@@ -1,0 +1,84 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { finalize } from 'rxjs';
+import { injectScreenParams } from '../../app/nav/nav';
+import { Busy, HideBusy } from '../../components/busy/busy';
+import { textOf } from '../../components/roll-call/records';
+import { SdqProvider, SdqRecord } from '../../providers/sdq/sdq';
+import { headerOf } from '../sdq-result/result-types';
+import { searchEntries } from './search';
+
+/** One result type's sheet for the class, worked out by the service, with a search over the pupils. */
+@Component({
+  selector: 'page-sdq-student-result',
+  templateUrl: 'sdq-student-result.html',
+  styleUrl: 'sdq-student-result.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSearchbar, IonCard, IonCardHeader, IonCardContent, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SdqStudentResultPage implements OnInit {
+  private readonly sdq = inject(SdqProvider);
+  private readonly busy = inject(Busy);
+
+  private readonly params = injectScreenParams('SdqStudentResultPage');
+  readonly type = this.params?.type;
+  readonly yearid = this.params?.yearid;
+  readonly header = headerOf(this.type);
+
+  readonly year = signal('');
+  readonly classroom = signal('');
+  readonly studentItem = signal<SdqRecord[]>([]);
+  readonly students = signal<SdqRecord[]>([]);
+
+  readonly textOf = textOf;
+
+  constructor() {
+    addIcons({ checkmark });
+  }
+
+  ngOnInit(): void {
+    this.loadData();
+  }
+
+  loadData(): void {
+    const hide = this.showLoading();
+    this.sdq
+      .StudentResult(this.yearid, this.type)
+      .pipe(finalize(hide))
+      .subscribe({
+        next: (reply) => {
+          const list = Array.isArray(reply?.Students) ? (reply.Students as SdqRecord[]) : [];
+          this.classroom.set(textOf(reply?.Classroom));
+          this.year.set(textOf(reply?.year));
+          this.studentItem.set(list);
+          this.students.set(list);
+        },
+        error: () => undefined,
+      });
+  }
+
+  getItems(text: string | null | undefined): void {
+    this.students.set(searchEntries(this.studentItem(), text));
+  }
+
+  groupsOf(entry: SdqRecord): SdqRecord[] {
+    const groups = entry['StudentAssessments'];
+    return Array.isArray(groups) ? groups : [];
+  }
+
+  showLoading(): HideBusy {
+    return this.busy.show();
+  }
+}

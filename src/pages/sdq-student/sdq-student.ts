@@ -1,0 +1,127 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { finalize } from 'rxjs';
+import { Nav, injectScreenParams } from '../../app/nav/nav';
+import { Busy, HideBusy } from '../../components/busy/busy';
+import { textOf, withField } from '../../components/roll-call/records';
+import { SdqProvider, SdqRecord } from '../../providers/sdq/sdq';
+import { chosenChoiceId, partOne } from './questionnaire';
+
+/** One pupil's teacher form. Answers live in the question records until a save succeeds. */
+@Component({
+  selector: 'page-sdq-student',
+  templateUrl: 'sdq-student.html',
+  styleUrl: 'sdq-student.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader,
+    IonCardTitle, IonCardContent, IonRadioGroup, IonRadio, IonButton,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SdqStudentPage implements OnInit, OnDestroy {
+  private readonly sdq = inject(SdqProvider);
+  private readonly nav = inject(Nav);
+  private readonly busy = inject(Busy);
+
+  private readonly params = injectScreenParams('SdqStudentPage');
+  readonly studentid = this.params?.studentid;
+  readonly yearid = this.params?.yearid;
+
+  readonly QuestionsPart1 = signal<SdqRecord[]>([]);
+  readonly ChoicesPart1 = signal<SdqRecord[]>([]);
+  readonly year = signal('');
+  readonly student = signal('');
+  /** A second tap before the indicator is up must not send the form twice. */
+  readonly saving = signal(false);
+
+  readonly showCards = computed(() => this.QuestionsPart1().length > 0 && this.ChoicesPart1().length > 0);
+  readonly textOf = textOf;
+  readonly chosen = chosenChoiceId;
+
+  private readonly shown = new Set<HideBusy>();
+
+  ngOnInit(): void {
+    this.data();
+  }
+
+  data(): void {
+    this.QuestionsPart1.set([]);
+    this.ChoicesPart1.set([]);
+    const hide = this.showLoading();
+    this.sdq
+      .StudentSDQ(this.studentid, this.yearid)
+      .pipe(finalize(hide))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.Questions !== undefined) this.QuestionsPart1.set(partOne(reply.Questions));
+          if (reply?.Choices !== undefined) this.ChoicesPart1.set(partOne(reply.Choices));
+          const pupil = reply?.student;
+          this.student.set(pupil ? `${textOf(pupil.code)} ${textOf(pupil.name)}` : '');
+          this.year.set(textOf(reply?.year));
+        },
+        error: () => undefined,
+      });
+  }
+
+  /** The chosen choice's Id goes into the record in the JSON type it was delivered in. */
+  answer(index: number, value: unknown): void {
+    const choice = this.ChoicesPart1().find((c) => c['Id'] === value);
+    if (!choice) return;
+    this.QuestionsPart1.update((list) => withField(list, index, 'AnswerId', choice['Id']));
+  }
+
+  /** Nothing is checked here: the form goes as it stands, unanswered questions included. */
+  save(): void {
+    if (this.saving()) return;
+    this.saving.set(true);
+    const hide = this.showLoading();
+    this.sdq
+      .StudentPost(this.studentid, this.yearid, this.QuestionsPart1())
+      .pipe(
+        finalize(() => {
+          hide();
+          this.saving.set(false);
+        }),
+      )
+      .subscribe({
+        // a new class list on top, loaded afresh; Back returns to this form as it was left
+        next: () => void this.nav.push('SdqPage'),
+        // the answers stay on screen for another try
+        error: () => undefined,
+      });
+  }
+
+  showLoading(): HideBusy {
+    const hide = this.busy.show();
+    const once = () => {
+      this.shown.delete(once);
+      hide();
+    };
+    this.shown.add(once);
+    return once;
+  }
+
+  ionViewWillLeave(): void {
+    this.hideAll();
+  }
+
+  ngOnDestroy(): void {
+    this.hideAll();
+  }
+
+  private hideAll(): void {
+    for (const hide of [...this.shown]) hide();
+  }
+}

@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { finalize } from 'rxjs';
+import { Nav } from '../../app/nav/nav';
+import { Busy, HideBusy } from '../../components/busy/busy';
+import { textOf } from '../../components/roll-call/records';
+import { SdqProvider, SdqRecord } from '../../providers/sdq/sdq';
+
+/** The class list of the teacher's SDQ form: each pupil with the state of their assessment. */
+@Component({
+  selector: 'page-sdq',
+  templateUrl: 'sdq.html',
+  styleUrl: 'sdq.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonText, IonList, IonItem, IonLabel, IonNote],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SdqPage implements OnInit {
+  private readonly sdq = inject(SdqProvider);
+  private readonly nav = inject(Nav);
+  private readonly busy = inject(Busy);
+
+  readonly classroom = signal('');
+  readonly students = signal<SdqRecord[]>([]);
+  /** Handed on as delivered: the questionnaire and the results send it back unchanged. */
+  readonly yearid = signal<unknown>(undefined);
+
+  readonly textOf = textOf;
+
+  ngOnInit(): void {
+    this.loadData();
+  }
+
+  loadData(): void {
+    const hide = this.showLoading();
+    this.sdq
+      .Get()
+      .pipe(finalize(hide))
+      .subscribe({
+        next: (reply) => {
+          this.classroom.set(textOf(reply?.Classroom));
+          this.students.set(Array.isArray(reply?.Students) ? (reply.Students as SdqRecord[]) : []);
+          this.yearid.set(reply?.YearId);
+        },
+        // nothing more to tell: the heading stays without a room and the list stays empty
+        error: () => undefined,
+      });
+  }
+
+  itemSelected(student: SdqRecord): void {
+    void this.nav.push('SdqStudentPage', { studentid: student['Id'], yearid: this.yearid() });
+  }
+
+  navigateToResult(): void {
+    void this.nav.push('SdqResultPage', { yearid: this.yearid() });
+  }
+
+  showLoading(): HideBusy {
+    return this.busy.show();
+  }
+}
