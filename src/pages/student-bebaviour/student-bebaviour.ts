@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { addOutline } from 'ionicons/icons';
+import { Nav, injectScreenParams } from '../../app/nav/nav';
+import { Busy } from '../../components/busy/busy';
+import { Dialogs } from '../../components/dialogs/dialogs';
+import { DateField } from '../../components/picker-field/date-field';
+import { textOf } from '../../components/roll-call/records';
+import { today } from '../../providers/dates/dates';
+import {
+  BehaviourPermission,
+  BehaviourSummary,
+  StudentBehaviourProvider,
+  can,
+} from '../../providers/student-behaviour/student-behaviour';
+import { Turns } from './turns';
+import { openingDay } from './list-params';
+import { recordDay } from './record-day';
+
+/** The behaviour records of one date, with what the user's rights allow: open, make and delete. */
+@Component({
+  selector: 'page-student-bebaviour',
+  templateUrl: 'student-bebaviour.html',
+  styleUrl: 'student-bebaviour.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent,
+    IonCard, IonCardHeader, IonCardTitle, IonCardContent, DateField,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StudentBebaviourPage implements OnInit {
+  private readonly service = inject(StudentBehaviourProvider);
+  private readonly nav = inject(Nav);
+  private readonly busy = inject(Busy);
+  private readonly dialogs = inject(Dialogs);
+  private readonly errors = inject(ErrorHandler);
+  private readonly loads = new Turns();
+
+  readonly date = signal(openingDay(injectScreenParams('StudentBebaviourPage'), today()));
+  /** Empty until the first list arrives, so every right counts as refused until then. */
+  readonly permsision = signal<BehaviourPermission | null>(null);
+  readonly behaviour = signal<BehaviourSummary[]>([]);
+
+  readonly canView = computed(() => can(this.permsision(), 'canView'));
+  readonly canCreate = computed(() => can(this.permsision(), 'canCreate'));
+  readonly canEdit = computed(() => can(this.permsision(), 'canEdit'));
+  readonly canDelete = computed(() => can(this.permsision(), 'canDelete'));
+
+  readonly text = textOf;
+  readonly day = recordDay;
+
+  constructor() {
+    addIcons({ addOutline });
+  }
+
+  /** Once per screen: Back to this screen shows the list as it was left. */
+  ngOnInit(): void {
+    this.loadData();
+  }
+
+  /** A failed load leaves the rights and the list as they were. */
+  loadData(): void {
+    const hide = this.busy.show();
+    const latest = this.loads.take();
+    this.service.Get(this.date()).subscribe({
+      next: (reply) => {
+        if (!latest()) return;
+        this.permsision.set(reply?.permission ?? null);
+        this.behaviour.set(Array.isArray(reply?.behaviours) ? reply.behaviours : []);
+      },
+      error: (e) => {
+        hide();
+        this.errors.handleError(e);
+      },
+      complete: hide,
+    });
+  }
+
+  onChange(date: string): void {
+    this.date.set(date);
+    this.loadData();
+  }
+
+  create(): void {
+    void this.nav.push('StudentBehaviourCreatePage', {});
+  }
+
+  /** Edit and View open the same editor: it hides its own controls from a user who may not edit. */
+  open(record: BehaviourSummary): void {
+    void this.nav.push('StudentBehaviourCreatePage', { id: record.Id });
+  }
+
+  async delete(record: BehaviourSummary): Promise<void> {
+    const confirmed = await this.dialogs.confirm({ header: 'ต้องการลบรายการนี้หรือไม่', okFirst: true });
+    if (!confirmed) return;
+    const hide = this.busy.show();
+    this.service.delete(record.Id).subscribe({
+      error: (e) => {
+        hide();
+        this.errors.handleError(e);
+      },
+      complete: () => {
+        hide();
+        this.loadData();
+      },
+    });
+  }
+}

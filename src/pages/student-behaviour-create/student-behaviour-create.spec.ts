@@ -1,0 +1,313 @@
+import { ComponentFixture } from '@angular/core/testing';
+import { today } from '../../providers/dates/dates';
+import { BehaviourTestBed, behaviourTestBed, fail, openWith, shown } from '../student-bebaviour/testing';
+import { StudentBehaviourCreatePage } from './student-behaviour-create';
+
+const INFO_NEW = 'api/StudentBehaviour/Info?id=null';
+const SEARCH = 'api/StudentBehaviour/Search';
+const SAVE = 'api/StudentBehaviour/Save';
+const ALL = { canView: true, canCreate: true, canEdit: true, canDelete: true };
+const CRITERIA = [
+  { Id: 1, Name: 'การแต่งกาย', BehaviourType: [{ Id: 11, Name: 'ผิดระเบียบ', Score: 5 }, { Id: 12, Name: 'ทรงผม', Score: 3 }] },
+  { Id: '2', Name: 'การมาเรียน', BehaviourType: [{ Id: 21, Name: 'มาสาย', Score: -2 }] },
+];
+// Fields the screen never reads ride along: they must come back as they came.
+const found = (Id: number, extra: object = {}) => ({ Id, Code: `6900${Id}`, Name: `ด.ช.${Id}`, Classroom: 'ม.1/1', Level: { n: 1 }, Remark: null, ...extra });
+const stored = { Id: 9, Code: '69009', Name: 'ด.ญ.9', Classroom: 'ม.1/2', CreateBy: 'ครูก', OnEdit: true, Point: 5 };
+
+describe('StudentBehaviourCreatePage', () => {
+  let t: BehaviourTestBed;
+  let fixture: ComponentFixture<StudentBehaviourCreatePage>;
+  let page: StudentBehaviourCreatePage;
+
+  beforeEach(() => {
+    openWith(undefined);
+    t = behaviourTestBed();
+  });
+  afterEach(() => t.http.verify());
+
+  async function opened(path = INFO_NEW, reply: object = { permission: ALL, behaviours: CRITERIA }) {
+    fixture = await t.render(StudentBehaviourCreatePage);
+    page = fixture.componentInstance;
+    (await t.expect(path)).flush(reply);
+    await fixture.whenStable();
+  }
+
+  async function editing(permission: object, record: object = { TypeId: 1, BehaviourType: 12, Students: [stored] }) {
+    openWith({ id: 7 });
+    await opened('api/StudentBehaviour/Info?id=7', { permission, behaviours: CRITERIA, studentBehaviour: record });
+  }
+
+  async function search(text: string, students: object[]) {
+    page.searchText.set(text);
+    page.seachStudent();
+    (await t.expect(SEARCH)).flush({ students });
+  }
+
+  it('new mode asks for id null, with no choices, and shows the search card with the right to create', async () => {
+    await opened();
+    expect(page.isCreate).toBe(true);
+    expect(page.date()).toBe(today());
+    expect(page.criterionOptions().map((o) => o.name)).toEqual(['การแต่งกาย', 'การมาเรียน']);
+    expect(page.selectBehaviour()).toBeNull();
+    expect(shown(fixture, 'behaviour-search-card').length).toBe(1);
+    expect(shown(fixture, 'behaviour-score')).toEqual(['คะแนน :']);
+    expect(t.busy.onScreen).toBe(0);
+  });
+
+  describe('choices', () => {
+    beforeEach(() => opened());
+
+    it('picking an item shows its score; another criterion empties the item but keeps the score', () => {
+      page.onChangeBehaviour('1');
+      page.onChangeType('11');
+      expect(page.score()).toBe(5);
+      page.onChangeBehaviour('2');
+      expect(page.selectType()).toBeNull();
+      expect(page.itemOptions().map((o) => o.name)).toEqual(['มาสาย']);
+      expect(shown(fixture, 'behaviour-score')).toEqual(['คะแนน : 5']);
+    });
+
+    it.each<[string, unknown, unknown]>([
+      ['no criterion', null, null],
+      ['no item', '1', null],
+      ['an item emptied by another criterion', '2', undefined],
+    ])('Save with %s alerts and sends nothing', async (_, criterion, item) => {
+      page.students.set([found(1)]);
+      page.onChangeBehaviour('1');
+      page.onChangeType('11');
+      page.onChangeBehaviour(criterion);
+      if (item !== undefined) page.onChangeType(item);
+      page.Save();
+      expect(t.alert).toHaveBeenCalledWith('กรุณาเลือกข้อมูลให้ครบ ', undefined, 'OK');
+      await t.none(SAVE);
+      expect(t.busy.shown).toBe(1);
+    });
+  });
+
+  describe('pupil search', () => {
+    beforeEach(() => opened());
+
+    it.each([
+      ['spaces only', '   '],
+      ['nothing', ''],
+    ])('a text of %s sends nothing and empties the found list', async (_, text) => {
+      await search('ก', [found(1)]);
+      page.searchText.set(text);
+      page.seachStudent();
+      await t.none(SEARCH);
+      expect(page.studentItems()).toEqual([]);
+    });
+
+    it('sends the text with its spaces and lists the pupils found', async () => {
+      page.searchText.set(' 6900 ');
+      page.seachStudent();
+      const req = await t.expect(SEARCH);
+      expect(req.request.body).toBe('{"Search":" 6900 "}');
+      expect(t.busy.onScreen).toBe(1);
+      req.flush({ students: [found(1), found(2)] });
+      expect(t.busy.onScreen).toBe(0);
+      expect(shown(fixture, 'behaviour-found')).toEqual(['69001 ด.ช.1 ม.1/1', '69002 ด.ช.2 ม.1/1']);
+    });
+
+    it('a failed search leaves the found list empty and the text in place', async () => {
+      page.searchText.set('สม');
+      page.seachStudent();
+      fail(await t.expect(SEARCH));
+      expect(page.studentItems()).toEqual([]);
+      expect(page.searchText()).toBe('สม');
+      expect(t.busy.onScreen).toBe(0);
+    });
+
+    it('select all ticks and unticks all; a hand tick leaves it; Add appears only with a tick', async () => {
+      await search('ด', [found(1), found(2)]);
+      expect(shown(fixture, 'behaviour-add-pupils').length).toBe(0);
+      page.selectAll();
+      expect(page.studentItems().map((p) => p['Checked'])).toEqual([true, true]);
+      expect(page.canAdd()).toBe(true);
+      page.tick(0, false);
+      expect(page.selectall()).toBe(true);
+      page.selectAll();
+      expect(page.studentItems().map((p) => p['Checked'])).toEqual([false, false]);
+      expect(page.canAdd()).toBe(false);
+      page.tick(1, true);
+      expect(shown(fixture, 'behaviour-add-pupils')).toEqual(['เพิ่มนักเรียน']);
+    });
+
+    it('searching again after ticks hides Add until a new pupil is ticked', async () => {
+      await search('ด', [found(1)]);
+      page.tick(0, true);
+      await search('ญ', [found(3)]);
+      expect(page.canAdd()).toBe(false);
+      expect(page.selectall()).toBe(false);
+      expect(shown(fixture, 'behaviour-add-pupils').length).toBe(0);
+    });
+
+    it('adds the ticked pupils at the top in the found order, again if already listed, and clears the search', async () => {
+      page.students.set([found(9)]);
+      await search('ด', [found(1), found(2), found(3)]);
+      page.tick(2, true);
+      page.tick(0, true);
+      page.addStudent();
+      await search('ด', [found(1)]);
+      page.tick(0, true);
+      page.addStudent();
+      expect(page.students().map((p) => p['Id'])).toEqual([1, 1, 3, 9]);
+      expect(page.searchText()).toBe('');
+      expect(page.studentItems()).toEqual([]);
+      fixture.detectChanges();
+      const top = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="behaviour-pupil"]')!;
+      expect([...top.querySelectorAll('h3, p')].map((el) => el.textContent?.trim())).toEqual(['69001 ด.ช.1 ม.1/1', 'ผู้บันทึก:']);
+    });
+
+    it('an earlier search answering last does not replace the later one', async () => {
+      page.searchText.set('ก');
+      page.seachStudent();
+      page.searchText.set('ข');
+      page.seachStudent();
+      await t.none('none');
+      const [first, second] = t.http.match('https://s.example/' + SEARCH);
+      second.flush({ students: [found(2)] });
+      first.flush({ students: [found(1)] });
+      expect(page.studentItems().map((p) => p['Id'])).toEqual([2]);
+      expect(t.busy.onScreen).toBe(0);
+    });
+  });
+
+  describe('scan', () => {
+    beforeEach(() => opened());
+
+    it('searches for exactly the text read and ticks nothing', async () => {
+      t.scan.mockResolvedValue({ kind: 'read', text: ' 69001' });
+      await page.scan();
+      const req = await t.expect(SEARCH);
+      expect(req.request.body).toBe('{"Search":" 69001"}');
+      req.flush({ students: [found(1)] });
+      expect(page.searchText()).toBe(' 69001');
+      expect(page.canAdd()).toBe(false);
+      expect(page.studentItems()[0]['Checked']).toBeUndefined();
+    });
+
+    it('an empty read empties the box and the found list without a request', async () => {
+      await search('ก', [found(1)]);
+      t.scan.mockResolvedValue({ kind: 'read', text: '' });
+      await page.scan();
+      await t.none(SEARCH);
+      expect(page.searchText()).toBe('');
+      expect(page.studentItems()).toEqual([]);
+    });
+
+    it.each<[string, object, string[]]>([
+      ['a failed scan changes nothing', { kind: 'failed', error: new Error('cancelled') }, []],
+      ['no scanner (a browser) says so and changes nothing', { kind: 'unavailable' }, ['ไม่สามารถใช้เครื่องสแกนบาร์โค้ดบนอุปกรณ์นี้ได้']],
+    ])('%s', async (_, outcome, toasts) => {
+      await search('ก', [found(1)]);
+      t.scan.mockResolvedValue(outcome as never);
+      await page.scan();
+      await t.none(SEARCH);
+      expect(page.searchText()).toBe('ก');
+      expect(page.studentItems().length).toBe(1);
+      expect(t.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    });
+  });
+
+  describe('save', () => {
+    it('a new record goes whole: id null, the wire date, picked ids as text, pupils with every field and the tick', async () => {
+      await opened();
+      page.date.set('2026-12-21');
+      page.onChangeBehaviour('2');
+      page.onChangeType('21');
+      await search('ด', [found(1), found(2, { Extra: [1, '1'] })]);
+      page.selectAll();
+      page.addStudent();
+      page.Save();
+      const req = await t.expect(SAVE);
+      expect(req.request.body).toBe(
+        '{"BehaviourId":null,"date":"2026-12-21T00:00:00.000Z","TypeId":"2","BehaviourType":"21","Students":[' +
+          '{"Id":1,"Code":"69001","Name":"ด.ช.1","Classroom":"ม.1/1","Level":{"n":1},"Remark":null,"Checked":true},' +
+          '{"Id":2,"Code":"69002","Name":"ด.ช.2","Classroom":"ม.1/1","Level":{"n":1},"Remark":null,"Extra":[1,"1"],"Checked":true}]}',
+      );
+      expect(t.busy.onScreen).toBe(1);
+      req.flush({ Status: true });
+      expect(t.busy.onScreen).toBe(0);
+      expect(t.push).toHaveBeenCalledWith('StudentBebaviourPage', { date: '2026-12-21' });
+      expect(page.isCreate).toBe(true);
+    });
+
+    it('an unchanged stored record goes back with its ids as delivered, its pupils whole and today', async () => {
+      await editing(ALL);
+      expect(page.isCreate).toBe(false);
+      expect(page.score()).toBe(3);
+      expect(shown(fixture, 'behaviour-score')).toEqual(['คะแนน : 3']);
+      page.Save();
+      const req = await t.expect(SAVE);
+      expect(req.request.body).toBe(
+        `{"BehaviourId":7,"date":"${today()}T00:00:00.000Z","TypeId":1,"BehaviourType":12,"Students":[{"Id":9,"Code":"69009","Name":"ด.ญ.9","Classroom":"ม.1/2","CreateBy":"ครูก","OnEdit":true,"Point":5}]}`,
+      );
+      req.flush(null);
+    });
+
+    it('a failed save keeps everything entered and allows another try', async () => {
+      await opened();
+      page.onChangeBehaviour('1');
+      page.onChangeType('12');
+      await search('ด', [found(1), found(2)]);
+      page.tick(1, true);
+      page.addStudent();
+      page.searchText.set('พิมพ์ค้างไว้');
+      page.Save();
+      fail(await t.expect(SAVE));
+      expect(t.busy.onScreen).toBe(0);
+      expect(t.push).not.toHaveBeenCalled();
+      expect([page.selectBehaviour(), page.selectType(), page.score(), page.searchText()]).toEqual(['1', '12', 3, 'พิมพ์ค้างไว้']);
+      expect(page.students().map((p) => p['Id'])).toEqual([2]);
+      page.Save();
+      (await t.expect(SAVE)).flush({ Status: true });
+      expect(t.push).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('rights in edit mode', () => {
+    const rows = () => ({
+      search: shown(fixture, 'behaviour-search-card').length,
+      save: shown(fixture, 'behaviour-save').length,
+      deletable: shown(fixture, 'behaviour-pupil-delete').length,
+    });
+    const fresh = { Id: 1, Code: '69001', Name: 'ก', Classroom: 'ม.1/1' };
+
+    it.each<[string, object, ReturnType<typeof rows>]>([
+      ['edit and delete', ALL, { search: 1, save: 1, deletable: 2 }],
+      ['edit without delete', { canView: true, canEdit: true }, { search: 1, save: 1, deletable: 1 }],
+      ['view only', { canView: true, canCreate: true }, { search: 0, save: 0, deletable: 1 }],
+      ['view with delete', { canView: true, canDelete: true }, { search: 0, save: 0, deletable: 2 }],
+    ])('%s', async (_, permission, expected) => {
+      await editing(permission, { TypeId: '2', BehaviourType: 21, Students: [stored, fresh] });
+      expect(rows()).toEqual(expected);
+    });
+
+    it('in new mode every row may be removed, and removing changes only the screen', async () => {
+      await opened();
+      page.students.set([stored, fresh]);
+      expect(rows().deletable).toBe(2);
+      page.deleteItem(0);
+      await t.none(SAVE);
+      expect(page.students()).toEqual([fresh]);
+    });
+
+    it('a failed load leaves no choices, no search card and no Save', async () => {
+      openWith({ id: 7 });
+      fixture = await t.render(StudentBehaviourCreatePage);
+      page = fixture.componentInstance;
+      fail(await t.expect('api/StudentBehaviour/Info?id=7'));
+      expect(t.busy.onScreen).toBe(0);
+      expect(rows()).toEqual({ search: 0, save: 0, deletable: 0 });
+      expect(page.criterionOptions()).toEqual([]);
+    });
+
+    it('a reply without the stored record leaves the choices empty', async () => {
+      openWith({ id: 7 });
+      await opened('api/StudentBehaviour/Info?id=7', { permission: ALL, behaviours: CRITERIA });
+      expect([page.selectBehaviour(), page.selectType(), page.students()]).toEqual([null, null, []]);
+    });
+  });
+});

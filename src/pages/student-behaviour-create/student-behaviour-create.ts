@@ -1,0 +1,243 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import { Nav, injectScreenParams } from '../../app/nav/nav';
+import { Busy } from '../../components/busy/busy';
+import { Dialogs } from '../../components/dialogs/dialogs';
+import { RollCallChoice } from '../../components/roll-call/choice-field';
+import { DateField } from '../../components/picker-field/date-field';
+import { sameId, textOf } from '../../components/roll-call/records';
+import { today, wireDate } from '../../providers/dates/dates';
+import { Scanner } from '../../providers/platform/scanner';
+import {
+  BehaviourCriterion,
+  BehaviourItem,
+  BehaviourPermission,
+  BehaviourSave,
+  PupilRecord,
+  StudentBehaviourProvider,
+  can,
+} from '../../providers/student-behaviour/student-behaviour';
+import { Turns } from '../student-bebaviour/turns';
+import { isTicked, pupilLine, withAllTicks, withTick } from './pupil-list';
+
+/** An uncovered sliding row. */
+export interface SlidingRow {
+  close(): Promise<unknown>;
+}
+
+const NO_SCANNER = 'ไม่สามารถใช้เครื่องสแกนบาร์โค้ดบนอุปกรณ์นี้ได้';
+
+/**
+ * Makes a behaviour record, or shows a stored one to edit or, without the right to edit, to view.
+ * The mode is fixed when the screen opens. Pupil records stay as the service sent them: only the
+ * screen's tick is added, and they go back whole.
+ */
+@Component({
+  selector: 'page-student-behaviour-create',
+  templateUrl: 'student-behaviour-create.html',
+  styleUrl: 'student-behaviour-create.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent,
+    IonItem, IonInput, IonButton, IonCheckbox, IonList, IonItemSliding, IonItemOptions, IonItemOption,
+    IonLabel, IonIcon, DateField, RollCallChoice,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StudentBehaviourCreatePage implements OnInit {
+  private readonly service = inject(StudentBehaviourProvider);
+  private readonly nav = inject(Nav);
+  private readonly busy = inject(Busy);
+  private readonly dialogs = inject(Dialogs);
+  private readonly scanner = inject(Scanner);
+  private readonly errors = inject(ErrorHandler);
+  private readonly searches = new Turns();
+
+  readonly id = injectScreenParams('StudentBehaviourCreatePage')?.id;
+  readonly isCreate = this.id === undefined || this.id === null;
+
+  readonly date = signal(today());
+  readonly behaviours = signal<BehaviourCriterion[]>([]);
+  readonly behaviourType = signal<BehaviourItem[]>([]);
+  /** Held as loaded (the service's type) until the user picks, then as the choice's text. */
+  readonly selectBehaviour = signal<unknown>(null);
+  readonly selectType = signal<unknown>(null);
+  readonly score = signal<unknown>(null);
+  readonly searchText = signal('');
+  readonly studentItems = signal<PupilRecord[]>([]);
+  readonly selectall = signal(false);
+  readonly canAdd = signal(false);
+  readonly students = signal<PupilRecord[]>([]);
+  readonly permission = signal<BehaviourPermission | null>(null);
+
+  /** New records need the right to create, stored ones the right to edit; otherwise it is a view. */
+  readonly canWrite = computed(() => can(this.permission(), this.isCreate ? 'canCreate' : 'canEdit'));
+  readonly criterionOptions = computed(() => this.behaviours().map((c) => ({ id: c.Id, name: c.Name })));
+  readonly itemOptions = computed(() => this.behaviourType().map((i) => ({ id: i.Id, name: i.Name })));
+
+  readonly line = pupilLine;
+  readonly text = textOf;
+
+  constructor() {
+    addIcons({ trashOutline });
+  }
+
+  ngOnInit(): void {
+    this.loadData();
+  }
+
+  loadData(): void {
+    const hide = this.busy.show();
+    this.service.Info(this.id).subscribe({
+      next: (reply) => {
+        this.permission.set(reply?.permission ?? null);
+        this.behaviours.set(Array.isArray(reply?.behaviours) ? reply.behaviours : []);
+        const stored = reply?.studentBehaviour;
+        // a reply without the record leaves the choices empty: nothing can be saved over it unseen
+        if (this.isCreate || !stored) return;
+        this.onChangeBehaviour(stored.TypeId);
+        this.onChangeType(stored.BehaviourType);
+        if (Array.isArray(stored.Students)) this.students.set(stored.Students);
+      },
+      error: (e) => {
+        hide();
+        this.errors.handleError(e);
+      },
+      complete: hide,
+    });
+  }
+
+  /** The old score stays on screen until another item is picked; the item choice does not. */
+  onChangeBehaviour(choice: unknown): void {
+    this.selectBehaviour.set(choice);
+    this.selectType.set(null);
+    const criterion = this.behaviours().find((c) => sameId(c.Id, choice));
+    this.behaviourType.set(Array.isArray(criterion?.BehaviourType) ? criterion.BehaviourType : []);
+  }
+
+  onChangeType(choice: unknown): void {
+    this.selectType.set(choice);
+    const item = this.behaviourType().find((i) => sameId(i.Id, choice));
+    if (item) this.score.set(item.Score);
+  }
+
+  /** The text goes as typed; one of spaces only sends nothing. */
+  seachStudent(): void {
+    this.selectall.set(false);
+    this.studentItems.set([]);
+    this.canAdd.set(false);
+    const latest = this.searches.take();
+    const wanted = this.searchText();
+    if (wanted.trim() === '') return;
+    const hide = this.busy.show();
+    this.service.Search(wanted).subscribe({
+      next: (reply) => {
+        if (latest()) this.studentItems.set(Array.isArray(reply?.students) ? reply.students : []);
+      },
+      error: (e) => {
+        hide();
+        this.errors.handleError(e);
+      },
+      complete: hide,
+    });
+  }
+
+  /** A code read is searched for at once, as if typed; nothing is ticked or added by the scan. */
+  async scan(): Promise<void> {
+    const outcome = await this.scanner.scan();
+    if (outcome.kind === 'unavailable') {
+      void this.dialogs.toast(NO_SCANNER);
+      return;
+    }
+    if (outcome.kind === 'failed') return;
+    this.searchText.set(outcome.text);
+    this.seachStudent();
+  }
+
+  selectAll(): void {
+    const all = !this.selectall();
+    this.selectall.set(all);
+    this.studentItems.update((found) => withAllTicks(found, all));
+    this.onChangeChecked();
+  }
+
+  /** A tick changed by hand leaves "select all" as it was. */
+  tick(index: number, checked: boolean): void {
+    this.studentItems.update((found) => withTick(found, index, checked));
+    this.onChangeChecked();
+  }
+
+  onChangeChecked(): void {
+    this.canAdd.set(this.studentItems().some(isTicked));
+  }
+
+  /** Ticked pupils go to the top, in the found order. A pupil already listed is added again. */
+  addStudent(): void {
+    const ticked = this.studentItems().filter(isTicked);
+    if (ticked.length === 0) return;
+    this.students.update((listed) => [...ticked, ...listed]);
+    this.studentItems.set([]);
+    this.searchText.set('');
+    this.selectall.set(false);
+    this.canAdd.set(false);
+  }
+
+  /** Pupils already stored (OnEdit) may be taken off only with the right to delete. */
+  removable(pupil: PupilRecord): boolean {
+    return this.isCreate || pupil['OnEdit'] !== true || can(this.permission(), 'canDelete');
+  }
+
+  deleteItem(index: number, row?: SlidingRow): void {
+    // an open row would stay open over the pupil that moves up into its place
+    void row?.close();
+    this.students.update((listed) => listed.filter((_, i) => i !== index));
+  }
+
+  /** A failed save keeps everything on the screen, so the user can press Save again. */
+  Save(): void {
+    if (isEmpty(this.selectBehaviour()) || isEmpty(this.selectType())) {
+      void this.dialogs.alert('กรุณาเลือกข้อมูลให้ครบ ', undefined, 'OK');
+      return;
+    }
+    const record: BehaviourSave = {
+      BehaviourId: this.isCreate ? null : this.id,
+      date: wireDate(this.date()),
+      TypeId: this.selectBehaviour(),
+      BehaviourType: this.selectType(),
+      Students: this.students(),
+    };
+    const hide = this.busy.show();
+    this.service.Save(record).subscribe({
+      error: (e) => {
+        hide();
+        this.errors.handleError(e);
+      },
+      complete: () => {
+        hide();
+        void this.nav.push('StudentBebaviourPage', { date: this.date() });
+      },
+    });
+  }
+}
+
+function isEmpty(choice: unknown): boolean {
+  return choice === null || choice === undefined || choice === '';
+}
