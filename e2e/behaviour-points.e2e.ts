@@ -1,0 +1,193 @@
+import { Page } from '@playwright/test';
+import { ACCOUNTS, School, expect, noBusy, settled, signIn, test, vis } from './fixtures';
+
+const MENU = '/student-bebaviour-menu';
+const RIGHTS = 'api/StudentBehaviour/GetPermission';
+const LEVELS = 'api/Master/LevelWithClass';
+const CRITERIA = 'api/StudentBehaviour/Behaviour';
+const LISTING = 'api/StudentBehaviour/Search';
+
+const rows = (page: Page) => vis(page, 'points-row');
+const cell = (page: Page, row: number, id: string) => rows(page).nth(row).locator(`[data-testid="${id}"]`);
+
+async function openMenu(page: Page, account = ACCOUNTS.teacher): Promise<void> {
+  await signIn(page, account);
+  await page.goto(MENU);
+  await settled(page);
+  await expect(page.locator('page-student-bebaviour-menu ion-title')).toHaveText('พฤติกรรมนักเรียน');
+}
+
+async function openSheet(page: Page, tile: string, segment: string): Promise<void> {
+  await vis(page, tile).click();
+  await expect(page).toHaveURL(new RegExp(`${MENU}/${segment}$`));
+  await settled(page);
+  await noBusy(page);
+}
+
+async function choose(page: Page, testId: string, name: string): Promise<void> {
+  await vis(page, testId).click();
+  await page.locator('ion-popover ion-radio').filter({ hasText: new RegExp(`^${name}$`) }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+async function toastShown(page: Page, text: string): Promise<void> {
+  await expect(page.locator('ion-toast').filter({ has: page.locator('.toast-message', { hasText: text }) })).toHaveCount(1);
+}
+
+/** Every request the sheets sent, apart from sign-in and the home screen's own loads. */
+async function sheetCalls(school: School): Promise<string[]> {
+  return (await school.log())
+    .filter((r) => /^api\/(StudentBehaviour|Master)\b/.test(r.path))
+    .map((r) => `${r.method} ${r.path}`);
+}
+
+test('deduction sheet: counts confirmed items per pupil on the screen, refuses repeats, sends nothing', async ({ page, school }) => {
+  await openMenu(page);
+  await expect(page.locator('page-student-bebaviour-menu .tile .label')).toHaveText([
+    'บันทึกคะแนนพฤติกรรม',
+    'แก้ไขคะแนนพฤติกรรม',
+    'สรุปรายงานคะแนนพฤติกรรม',
+  ]);
+  await vis(page, 'tile-behaviour-report').click();
+  await settled(page);
+  await expect(page).toHaveURL(new RegExp(`${MENU}$`));
+
+  await openSheet(page, 'tile-take-off-bebaviour-poits', 'take-off-bebaviour-poits');
+  await expect(page.locator('page-take-off-bebaviour-poits ion-title')).toHaveText('บันทึกคะแนนพฤติกรรม');
+  expect(await sheetCalls(school)).toEqual([`GET ${RIGHTS}`, `GET ${LEVELS}`, `GET ${CRITERIA}`]);
+  await expect(vis(page, 'points-table').locator('th')).toHaveText([
+    'รหัสประจำตัวนักเรียน',
+    'ชื่อ-นามสกุล',
+    'ห้อง',
+    'การตัดคะแนน',
+    'คะแนน',
+    'คะแนนความดี',
+    'คะแนน',
+  ]);
+
+  await choose(page, 'points-level', 'ม.1');
+  expect(await sheetCalls(school)).toHaveLength(3);
+  await choose(page, 'points-classroom', 'ม.1/1');
+  await expect(rows(page)).toHaveCount(36);
+  await noBusy(page);
+  const listings = await school.requests('POST', LISTING);
+  expect(listings.map((r) => r.body)).toEqual(['{"Level":"1","Classroom":"101"}']);
+
+  const first = rows(page).nth(0);
+  const code = (await cell(page, 0, 'points-code').innerText()).trim();
+  const name = (await cell(page, 0, 'points-name').innerText()).trim();
+  await expect(cell(page, 0, 'points-point')).toHaveText('');
+  const dress = first.locator('[data-testid="points-criterion"]').filter({ hasText: 'การแต่งกาย' });
+  await dress.locator('[data-testid="behaviour-toggle"]').click();
+  await expect(dress.locator('[data-testid="behaviour-choice"]')).toHaveText(['แต่งกายผิดระเบียบ', 'ทรงผมผิดระเบียบ', 'ไม่ปักชื่อบนเสื้อ']);
+  // the other lists of the row, and of the next row, stay closed
+  await expect(first.locator('[data-testid="behaviour-choice"]')).toHaveCount(3);
+  await expect(rows(page).nth(1).locator('[data-testid="behaviour-choice"]')).toHaveCount(0);
+
+  const alert = page.locator('ion-alert');
+  await dress.locator('[data-testid="behaviour-choice"]', { hasText: 'แต่งกายผิดระเบียบ' }).click();
+  await expect(alert.locator('.alert-title')).toHaveText('ยืนยันการตัดคะแนน');
+  // innerText follows the rendering: the item stands on a line of its own
+  expect(await alert.locator('.alert-message').innerText()).toBe(`${code} ${name}\nแต่งกายผิดระเบียบ`);
+  await expect(alert.locator('.alert-button')).toHaveText(['ยกเลิก', 'ตกลง']);
+  await alert.locator('.alert-button', { hasText: 'ยกเลิก' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(cell(page, 0, 'points-point')).toHaveText('');
+
+  await dress.locator('[data-testid="behaviour-choice"]', { hasText: 'แต่งกายผิดระเบียบ' }).click();
+  await alert.locator('.alert-button', { hasText: 'ตกลง' }).click();
+  await expect(cell(page, 0, 'points-point')).toHaveText('5');
+  await toastShown(page, 'บันทึกสำเร็จ');
+
+  await dress.locator('[data-testid="behaviour-choice"]', { hasText: 'ไม่ปักชื่อบนเสื้อ' }).click();
+  await alert.locator('.alert-button', { hasText: 'ตกลง' }).click();
+  await expect(cell(page, 0, 'points-point')).toHaveText('8');
+  await expect(cell(page, 1, 'points-point')).toHaveText('');
+
+  // the same item again: the toast only, no dialog
+  await dress.locator('[data-testid="behaviour-choice"]', { hasText: 'แต่งกายผิดระเบียบ' }).click();
+  await toastShown(page, `${code} ${name} ถูกตัดหัวข้อนี้แล้ว`);
+  await expect(alert).toHaveCount(0);
+  await expect(cell(page, 0, 'points-point')).toHaveText('8');
+  await expect(cell(page, 0, 'points-good')).toHaveText('');
+  await expect(cell(page, 0, 'points-good-point')).toHaveText('');
+  await noBusy(page);
+  expect(await sheetCalls(school)).toEqual([`GET ${RIGHTS}`, `GET ${LEVELS}`, `GET ${CRITERIA}`, `POST ${LISTING}`]);
+});
+
+test('adjustment sheet: corrections follow plus, minus and typing; a failed listing keeps the rows', async ({ page, school }) => {
+  await openMenu(page);
+  await openSheet(page, 'tile-student-bebaviour-poits', 'student-bebaviour-poits');
+  await expect(page.locator('page-student-bebaviour-poits ion-title')).toHaveText('แก้ไขคะแนนพฤติกรรม');
+  expect(await sheetCalls(school)).toEqual([`GET ${LEVELS}`]);
+
+  await choose(page, 'points-level', 'ม.6');
+  await choose(page, 'points-classroom', 'ม.6/1');
+  await expect(rows(page)).toHaveCount(60);
+  await noBusy(page);
+  expect((await school.requests('POST', LISTING)).map((r) => r.body)).toEqual(['{"Level":"6","Classroom":"601"}']);
+
+  const input = cell(page, 0, 'points-correction').locator('input');
+  const left = cell(page, 0, 'points-remaining');
+  await expect(input).toHaveValue('0');
+  await expect(left).toHaveText('0');
+  for (let i = 0; i < 3; i++) await cell(page, 0, 'points-plus').click();
+  await expect(input).toHaveValue('3');
+  await expect(left).toHaveText('3');
+  await input.fill('-2');
+  await expect(left).toHaveText('-2');
+  await input.fill('');
+  await expect(left).toHaveText('0');
+  await cell(page, 0, 'points-plus').click();
+  await expect(input).toHaveValue('1');
+  await expect(left).toHaveText('1');
+  await cell(page, 1, 'points-minus').click();
+  await expect(cell(page, 1, 'points-remaining')).toHaveText('-1');
+
+  // another level empties the classroom choice and keeps the rows; a failed listing keeps them too
+  await choose(page, 'points-level', 'ม.1');
+  await expect(vis(page, 'points-classroom')).not.toHaveText(/ม\.6\/1/);
+  await expect(rows(page)).toHaveCount(60);
+  await school.fault(LISTING, '500', { times: 1 });
+  await choose(page, 'points-classroom', 'ม.1/1');
+  await noBusy(page);
+  await expect(rows(page)).toHaveCount(60);
+  await expect(left).toHaveText('1');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  const listed = school.nextReply<{ students: unknown[] }>(page, LISTING);
+  await choose(page, 'points-classroom', 'ม.1/2');
+  const { students } = await listed;
+  expect(students.length).toBeGreaterThan(0);
+  await expect(rows(page)).toHaveCount(students.length);
+  await expect(left).toHaveText('0');
+
+  // leaving and opening the sheet again shows no trace of the corrections
+  await page.locator('page-student-bebaviour-poits ion-back-button').click();
+  await settled(page);
+  await openSheet(page, 'tile-student-bebaviour-poits', 'student-bebaviour-poits');
+  await expect(rows(page)).toHaveCount(0);
+});
+
+test('deduction sheet without the right: the staff account gets the toast and nothing else is read', async ({ page, school }) => {
+  await openMenu(page, ACCOUNTS.staff);
+  await openSheet(page, 'tile-take-off-bebaviour-poits', 'take-off-bebaviour-poits');
+  await toastShown(page, 'ไม่ได้รับสิทธิ์ในการตัดคะแนน');
+  await noBusy(page);
+  expect(await sheetCalls(school)).toEqual([`GET ${RIGHTS}`]);
+  await vis(page, 'points-level').click();
+  await expect(page.locator('ion-popover ion-radio, ion-alert .alert-radio-button')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(0);
+});
+
+test('deduction sheet: a failed criteria read leaves levels, classrooms and pupils usable, with no indicator', async ({ page, school }) => {
+  await school.fault(CRITERIA, '500');
+  await openMenu(page);
+  await openSheet(page, 'tile-take-off-bebaviour-poits', 'take-off-bebaviour-poits');
+  await noBusy(page);
+  await choose(page, 'points-level', 'ม.1');
+  await choose(page, 'points-classroom', 'ม.1/1');
+  await expect(rows(page)).toHaveCount(36);
+  await expect(vis(page, 'points-criterion')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await noBusy(page);
+});

@@ -1,0 +1,80 @@
+// Test doubles for the points sheets: replies the test answers by hand, and the indicator, toasts
+// and dialogs the sheet asked for. Only the unit tests import this file.
+import { Subject } from 'rxjs';
+import { CountingBusy } from '../../components/roll-call/testing';
+import type { Level } from '../../providers/student-behaviour/student-behaviour';
+
+/** One request of a sheet, answered by the test. */
+export class PendingCall<T = unknown> {
+  readonly reply$ = new Subject<T>();
+  constructor(
+    readonly op: string,
+    readonly arg?: unknown,
+  ) {}
+  answer(reply: T): void {
+    this.reply$.next(reply);
+    this.reply$.complete();
+  }
+  fail(): void {
+    this.reply$.error(new Error('500'));
+  }
+}
+
+/** Records every request the sheet makes, in order; each operation hands back its own pending call. */
+export class FakeRequests {
+  readonly calls: PendingCall<any>[] = [];
+  private call(op: string, arg?: unknown) {
+    const c = new PendingCall<any>(op, arg);
+    this.calls.push(c);
+    return c.reply$.asObservable();
+  }
+  GetPermission = () => this.call('GetPermission');
+  GetLevel = () => this.call('GetLevel');
+  GetBehaviour = () => this.call('GetBehaviour');
+  Student = (filter: unknown) => this.call('Student', filter);
+
+  ops(): string[] {
+    return this.calls.map((c) => c.op);
+  }
+  /** The last request of an operation. */
+  last(op: string): PendingCall<any> {
+    const found = this.calls.filter((c) => c.op === op);
+    if (!found.length) throw new Error(`no ${op} request`);
+    return found[found.length - 1];
+  }
+}
+
+/** The sheet's side of the screen: indicator, toasts, and confirmations the test settles by hand. */
+export class FakeScreen {
+  readonly busy = new CountingBusy();
+  readonly toasts: string[] = [];
+  readonly asked: { header: string; message: string; settle: (ok: boolean) => void }[] = [];
+
+  readonly deps = {
+    showBusy: () => this.busy.show(),
+    toast: (message: string) => void this.toasts.push(message),
+    confirm: (header: string, message: string) => new Promise<boolean>((settle) => this.asked.push({ header, message, settle })),
+  };
+
+  /** Settles the open dialog and lets the sheet go on. */
+  async settle(ok: boolean): Promise<void> {
+    const dialog = this.asked[this.asked.length - 1];
+    dialog.settle(ok);
+    await Promise.resolve();
+    await Promise.resolve();
+  }
+}
+
+export const LEVELS: Level[] = [
+  { Id: 1, Name: 'ม.1', Classrooms: [{ Id: 101, Name: 'ม.1/1' }, { Id: 102, Name: 'ม.1/2' }] },
+  { Id: '6', Name: 'ม.6', Classrooms: [{ Id: 601, Name: 'ม.6/1' }] },
+  { Id: 3, Name: 'ม.3' },
+];
+
+export const pupil = (n: number, extra: Record<string, unknown> = {}) => ({
+  Id: 10100 + n,
+  Code: `6900${n}`,
+  Name: `เด็กชายทดสอบ${n}`,
+  Classroom: 'ม.1/1',
+  ...extra,
+});
