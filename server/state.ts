@@ -1,7 +1,12 @@
 import { seedAccounts, type Account } from './data/accounts.ts';
-import { seedLetterCopies, seedLetters, type Letter, type LetterCopy } from './data/letters.ts';
+import { seedBehaviourRegister, type BehaviourRegister } from './data/behaviour.ts';
+import { seedLetterComments, seedLetterCopies, seedLetters, type Letter, type LetterComment, type LetterCopy } from './data/letters.ts';
+import { seedLeaveBook, type LeaveBook } from './data/leave.ts';
 import { seedMessages, type Message } from './data/messages.ts';
 import { seedClassrooms, type Classroom } from './data/school.ts';
+import { seedSdqBook, type SdqBook } from './data/sdq.ts';
+import { seedSchoolActivities, type SchoolActivityBook } from './data/school-activities.ts';
+import { seedTimeClock, type TimeClock } from './data/time-attendance.ts';
 
 // One pupil's entry in a stored roll; recordId is what the sheets hand out as attendanceTime_id.
 export type Mark = { recordId: number; status: number };
@@ -16,10 +21,16 @@ export type School = {
   messages: Map<string, Message[]>;
   letters: Letter[];
   letterCopies: Map<string, LetterCopy[]>;
+  letterComments: Map<number, LetterComment[]>;
   // Keyed by sheet, room and day (and subject and period for subject rolls).
   rolls: Map<string, Roll>;
   screenings: Map<string, Map<number, Screening>>;
   nextRecordId: number;
+  behaviour: BehaviourRegister;
+  schoolActivities: SchoolActivityBook;
+  timeClock: TimeClock;
+  leave: LeaveBook;
+  sdq: SdqBook;
 };
 
 export function buildSchool(): School {
@@ -30,9 +41,15 @@ export function buildSchool(): School {
     messages: seedMessages(),
     letters,
     letterCopies: seedLetterCopies(letters),
+    letterComments: seedLetterComments(letters),
     rolls: new Map(),
     screenings: new Map(),
     nextRecordId: 1,
+    behaviour: seedBehaviourRegister(),
+    schoolActivities: seedSchoolActivities(),
+    timeClock: seedTimeClock(),
+    leave: seedLeaveBook(),
+    sdq: seedSdqBook(),
   };
 }
 

@@ -19,6 +19,9 @@ export type Profile = {
   LastName: string;
   Position: string;
   Department: string;
+  // The time clock's name of the staff member and their identification number (13 digits, text).
+  Fullname: string;
+  SSN: string;
 };
 
 export type Account = {
@@ -36,6 +39,12 @@ const ALL_RIGHTS: BehaviourRights = {
   canCreate: true,
   canEdit: true,
   canDelete: true,
+};
+const VIEW_ONLY: BehaviourRights = {
+  canView: true,
+  canCreate: false,
+  canEdit: false,
+  canDelete: false,
 };
 const NO_RIGHTS: BehaviourRights = {
   canView: false,
@@ -83,6 +92,8 @@ export function seedAccounts(): Account[] {
         LastName: 'ทองประเสริฐ',
         Position: 'ครูชำนาญการพิเศษ',
         Department: 'กลุ่มสาระการเรียนรู้วิทยาศาสตร์และเทคโนโลยี',
+        Fullname: 'นางวิไลวรรณ ทองประเสริฐ',
+        SSN: '3100501234567',
       },
       { behaviour: ALL_RIGHTS, isApprover: false },
       {
@@ -101,8 +112,10 @@ export function seedAccounts(): Account[] {
         LastName: 'บุญมาก',
         Position: 'รองผู้อำนวยการ',
         Department: 'ฝ่ายบริหารงานบุคคล',
+        Fullname: 'นายประเสริฐ บุญมาก',
+        SSN: '3102200456781',
       },
-      { behaviour: ALL_RIGHTS, isApprover: true },
+      { behaviour: VIEW_ONLY, isApprover: true },
       { homeroom: [102], assembly: [102, 103], activity: [102], health: [102] },
     ),
     account(
@@ -114,6 +127,8 @@ export function seedAccounts(): Account[] {
         LastName: 'ใจงาม',
         Position: 'ครูผู้ช่วย',
         Department: 'กลุ่มสาระการเรียนรู้ศิลปะ',
+        Fullname: 'นางสาวกมลชนก ใจงาม',
+        SSN: '1103700891234',
       },
       { behaviour: NO_RIGHTS, isApprover: false },
       NO_ROOMS,
@@ -127,6 +142,8 @@ export function seedAccounts(): Account[] {
         LastName: 'ศรีสมบูรณ์',
         Position: 'ครู',
         Department: 'กลุ่มสาระการเรียนรู้ภาษาต่างประเทศ',
+        Fullname: 'นายธนากร ศรีสมบูรณ์',
+        SSN: '3649900123458',
       },
       {
         behaviour: { canView: true, canCreate: true, canEdit: false, canDelete: false },
