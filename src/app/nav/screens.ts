@@ -57,8 +57,6 @@ export interface ScreenDef {
   loadComponent: () => Promise<Type<unknown>>;
 }
 
-const placeholder = () => import('../../pages/placeholder/placeholder').then((m) => m.PlaceholderPage);
-
 export const SCREENS: readonly ScreenDef[] = [
   { name: 'ActivityAttendancePage', segment: 'activity-attendance', loadComponent: () => import('../../pages/activity-attendance/activity-attendance').then((m) => m.ActivityAttendancePage) },
   { name: 'CalendarWorkPage', segment: 'calendar-work', loadComponent: () => import('../../pages/calendar-work/calendar-work').then((m) => m.CalendarWorkPage) },
