@@ -101,6 +101,8 @@ export class SchoolActivitiesCreatePage {
   private async addPhoto(from: PhotoFrom): Promise<void> {
     const outcome = await this.camera.getPhoto(from);
     if (outcome.kind !== 'picked') return;
+    // newest first with the earlier ones kept as they were: appending and then reversing the whole
+    // list would turn the earlier photos round at every new one
     this.photos.update((list) => [JPEG_DATA_URL + outcome.base64, ...list]);
   }
 
