@@ -1,6 +1,6 @@
 import { Calendar, EventApi } from '@fullcalendar/core';
 import type { CalendarRecord } from '../../providers/calendar/calendar';
-import { TappedEvent, eventDetail, toCalendarEvents } from './calendar-events';
+import { TappedEvent, eventDetail } from './calendar-events';
 import { EVENT_COLOR, calendarOptions } from './calendar-options';
 
 /** Runs a test with the process in another time zone: the widget and the formatter read the phone's. */
@@ -16,19 +16,18 @@ function inZone(zone: string, run: () => void): void {
 }
 
 describe('service events handed to the calendar widget', () => {
-  it.each<[string, CalendarRecord, CalendarRecord]>([
-    ['a one-day event passes as it is', { title: 'ก', start: '2026-12-05', allDay: true }, { title: 'ก', start: '2026-12-05', allDay: true }],
-    ['a spanning event keeps its end, the day after its last', { title: 'ก', start: '2026-12-14', end: '2026-12-19', allDay: true }, { title: 'ก', start: '2026-12-14', end: '2026-12-19', allDay: true }],
-    ['a timed event in wall time passes as it is', { title: 'ก', start: '2026-12-23T09:00:00', end: '2026-12-23T11:30:00', allDay: false }, { title: 'ก', start: '2026-12-23T09:00:00', end: '2026-12-23T11:30:00', allDay: false }],
-    ['a day written as UTC midnight becomes the day', { title: 'ก', start: '2026-12-05T00:00:00.000Z', end: '2026-12-07T00:00:00Z' }, { title: 'ก', start: '2026-12-05', end: '2026-12-07' }],
-    ['a day-long event with a time of day keeps only its days', { title: 'ก', start: '2026-12-05T09:00:00+07:00', end: '2026-12-06T00:00:00', allDay: true }, { title: 'ก', start: '2026-12-05', end: '2026-12-06', allDay: true }],
-    ['an explicitly timed event at UTC midnight stays an instant', { title: 'ก', start: '2026-12-05T00:00:00Z', allDay: false }, { title: 'ก', start: '2026-12-05T00:00:00Z', allDay: false }],
-    ['an event with an offset stays an instant', { title: 'ก', start: '2026-12-05T09:00:00+07:00' }, { title: 'ก', start: '2026-12-05T09:00:00+07:00' }],
-    ['fields the app does not read pass unchanged', { id: 9, title: 'ก', start: '2026-12-05', color: 'red', extra: [1, '2'] }, { id: 9, title: 'ก', start: '2026-12-05', color: 'red', extra: [1, '2'] }],
-    ['a day without an end gets none', { title: 'ก', start: '2026-12-05T00:00:00Z' }, { title: 'ก', start: '2026-12-05' }],
-  ])('%s', (_, record, expected) => {
-    const [mapped] = toCalendarEvents([record]);
-    expect(JSON.stringify(mapped)).toBe(JSON.stringify(expected));
+  it('hands the service list to the widget as it came, whatever form its dates take', () => {
+    const records: CalendarRecord[] = [
+      { title: 'ก', start: '2026-12-05', allDay: true },
+      { title: 'ข', start: '2026-12-05T00:00:00.000Z', end: '2026-12-07T00:00:00Z' },
+      { title: 'ค', start: '2026-12-05T09:00:00+07:00', end: '2026-12-06T00:00:00', allDay: true },
+      { id: 9, title: 'ง', start: '2026-12-05', color: 'red', extra: [1, '2'] },
+    ];
+    const sent = JSON.stringify(records);
+    const options = calendarOptions(records, () => undefined);
+    expect(options.events).toBe(records);
+    new Calendar(document.createElement('div'), options).getEvents();
+    expect(JSON.stringify(records)).toBe(sent);
   });
 
   it('sets the widget up the one way both calendars use', () => {
@@ -60,7 +59,7 @@ describe('service events handed to the calendar widget', () => {
     { title: 'สอบกลางภาค', start: '2026-12-14', end: '2026-12-19', allDay: true },
     { title: 'ประชุมผู้ปกครอง', start: '2026-12-23T09:00:00', end: '2026-12-23T11:30:00', allDay: false },
     { title: 'สอบแก้ตัว', start: '2026-12-23T15:30:00', allDay: false },
-    { title: 'วันขึ้นปีใหม่', start: '2027-01-01T00:00:00.000Z' },
+    { title: 'วันขึ้นปีใหม่', start: '2027-01-01' },
   ];
 
   // The widget reads the events and hands a tapped one back; the detail must name the day and time

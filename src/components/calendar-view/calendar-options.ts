@@ -3,7 +3,7 @@ import thLocale from '@fullcalendar/core/locales/th';
 import dayGridPlugin from '@fullcalendar/daygrid';
 import timeGridPlugin from '@fullcalendar/timegrid';
 import type { CalendarRecord } from '../../providers/calendar/calendar';
-import { TappedEvent, hourMinute, toCalendarEvents } from './calendar-events';
+import { TappedEvent, hourMinute } from './calendar-events';
 
 export const EVENT_COLOR = '#488aff';
 
@@ -21,8 +21,9 @@ export function calendarOptions(records: readonly CalendarRecord[], tapped: (eve
     eventColor: EVENT_COLOR,
     eventTimeFormat: hourMinute,
     height: 'auto',
-    // the service sends the widget's own event form; the widget skips what it cannot read
-    events: toCalendarEvents(records) as EventInput[],
+    // the service sends the widget's own event form, so its list goes in as it came; the widget
+    // skips what it cannot read
+    events: records as EventInput[],
     eventClick: ({ event }: EventClickArg) => tapped({ title: event.title, start: event.start, end: event.end }),
   };
 }

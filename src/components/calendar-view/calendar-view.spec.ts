@@ -1,5 +1,7 @@
 import { ApplicationRef } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { FullCalendarComponent } from '@fullcalendar/angular';
 import type { CalendarRecord } from '../../providers/calendar/calendar';
 import { CalendarView } from './calendar-view';
 
@@ -13,10 +15,11 @@ const EVENTS: CalendarRecord[] = [
 
 describe('CalendarView', () => {
   let host: HTMLElement;
+  let fixture: ComponentFixture<CalendarView>;
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 10, 8, 0));
-    const fixture = TestBed.createComponent(CalendarView);
+    fixture = TestBed.createComponent(CalendarView);
     fixture.componentRef.setInput('events', EVENTS);
     await fixture.whenStable();
     host = fixture.nativeElement;
@@ -34,6 +37,8 @@ describe('CalendarView', () => {
   };
 
   it('opens on the current month with every event of a busy day in its cell', () => {
+    const widget = fixture.debugElement.query(By.directive(FullCalendarComponent)).componentInstance as FullCalendarComponent;
+    expect(widget.options?.events).toBe(EVENTS);
     expect(host.querySelector('.fc-toolbar-title')?.textContent).toBe('ธันวาคม 2569');
     const day = host.querySelector('[data-date="2026-12-23"]')!;
     expect(day.querySelectorAll('.fc-event')).toHaveLength(4);
