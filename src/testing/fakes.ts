@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Observable, finalize } from 'rxjs';
 import { APP_SETTINGS } from '../providers/api/api';
 import { KeyValueStore } from '../providers/platform/key-value-store';
 
@@ -47,4 +48,21 @@ export function provideServiceTesting(serviceBaseUrl: string, store: MemoryStore
     { provide: APP_SETTINGS, useValue: { serviceBaseUrl } },
     { provide: KeyValueStore, useValue: store },
   ];
+}
+
+/** Counts indicators shown and those still on screen; each hide takes away only its own. */
+export class CountingBusy {
+  shown = 0;
+  private readonly open = new Set<number>();
+  get onScreen(): number {
+    return this.open.size;
+  }
+  show(): () => void {
+    const id = ++this.shown;
+    this.open.add(id);
+    return () => void this.open.delete(id);
+  }
+  during<T>(reply: Observable<T>): Observable<T> {
+    return reply.pipe(finalize(this.show()));
+  }
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { Subject } from 'rxjs';
 import { Busy } from './busy';
 
 /** An ion-loading stand-in whose create() resolves only when the test says so. */
@@ -45,5 +46,32 @@ describe('Busy', () => {
     await settle();
     expect(events).toEqual(['present', 'dismiss']);
     expect(ctrl.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Please wait...' }));
+  });
+
+  it.each([
+    ['a reply with its completion', (r: Subject<number>) => (r.next(1), r.complete())],
+    ['a failure', (r: Subject<number>) => r.error(new Error('500'))],
+  ])('during() shows the indicator at once and takes it away after %s', async (_, end) => {
+    const { busy, events, finishCreate } = setup();
+    const reply = new Subject<number>();
+    const seen: unknown[] = [];
+    busy.during(reply).subscribe({ next: (v) => seen.push(v), error: () => seen.push('failed') });
+    finishCreate();
+    await settle();
+    expect(events).toEqual(['present']);
+    end(reply);
+    await settle();
+    expect(events).toEqual(['present', 'dismiss']);
+    expect(seen.length).toBe(1);
+  });
+
+  it('during() takes the indicator away when the screen stops listening before the reply', async () => {
+    const { busy, events, finishCreate } = setup();
+    const subscription = busy.during(new Subject<number>()).subscribe();
+    finishCreate();
+    await settle();
+    subscription.unsubscribe();
+    await settle();
+    expect(events).toEqual(['present', 'dismiss']);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { createAnimation } from '@ionic/core/components';
+import { Observable, finalize } from 'rxjs';
 
 export type HideBusy = () => void;
 
@@ -32,6 +33,15 @@ export class Busy {
       hidden = true;
       void element.then((el) => el?.dismiss());
     };
+  }
+
+  /**
+   * The indicator for the time one reply takes: shown now, and taken away however the reply ends
+   * (its value and completion, a failure, or the screen going before it came), so no path of a
+   * screen can forget it. The indicator goes with the subscription: subscribe to what it returns.
+   */
+  during<T>(reply: Observable<T>, message?: string): Observable<T> {
+    return reply.pipe(finalize(this.show(message)));
   }
 }
 

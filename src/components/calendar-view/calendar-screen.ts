@@ -17,17 +17,11 @@ export abstract class CalendarScreen implements OnInit {
   protected abstract request(): Observable<CalendarRecord[] | null>;
 
   ngOnInit(): void {
-    const hide = this.busy.show();
-    this.request().subscribe({
+    this.busy.during(this.request()).subscribe({
       next: (list) => {
         this.events.set(Array.isArray(list) ? list : []);
-        hide();
       },
-      error: (e) => {
-        hide();
-        this.errors.handleError(e);
-      },
-      complete: hide,
+      error: (e) => this.errors.handleError(e),
     });
   }
 }

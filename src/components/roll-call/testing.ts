@@ -1,27 +1,13 @@
-// Test doubles for the roll-call sheets: the screens' busy indicator and toasts, and the HTTP
+// Test doubles for the roll-call sheets: the screens' toasts, and the HTTP
 // backend behind the real service classes. Only the unit tests import this file.
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Busy } from '../busy/busy';
 import { Dialogs } from '../dialogs/dialogs';
-import { flushAsync, provideServiceTesting } from '../../testing/fakes';
+import { CountingBusy, flushAsync, provideServiceTesting } from '../../testing/fakes';
 
 export const BASE = 'https://s.example/';
-
-/** Counts indicators shown and those still on screen; each hide takes away only its own. */
-export class CountingBusy {
-  shown = 0;
-  private readonly open = new Set<number>();
-  get onScreen(): number {
-    return this.open.size;
-  }
-  show(): () => void {
-    const id = ++this.shown;
-    this.open.add(id);
-    return () => void this.open.delete(id);
-  }
-}
 
 export class RecordingDialogs {
   readonly toasts: { message: string; duration: number }[] = [];

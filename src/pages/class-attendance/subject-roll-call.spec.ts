@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
-import { CountingBusy } from '../../components/roll-call/testing';
 import { SAVE_TEXTS, SubjectRollCall } from './subject-roll-call';
+import { CountingBusy } from '../../testing/fakes';
 
 type Op = 'Subject' | 'Classroom2' | 'Period2' | 'StudentSubject' | 'Save2';
 interface Call {

@@ -27,21 +27,15 @@ export class ClassroomTimetablePage implements OnInit {
   readonly timetable = signal<DayRecord[]>([]);
 
   ngOnInit(): void {
-    const hide = this.busy.show();
-    this.timetables.GetClassroomTimetable().subscribe({
+    this.busy.during(this.timetables.GetClassroomTimetable()).subscribe({
       next: (reply) => {
         // A classroom without a term, or a reply without parts, shows the fixed words alone.
         this.classroom.set(reply?.Classroom ?? '');
         this.year.set(reply?.semester?.Year ?? '');
         this.semesterNo.set(reply?.semester?.Semester ?? '');
         this.timetable.set(Array.isArray(reply?.timetable) ? reply.timetable : []);
-        hide();
       },
-      error: (e) => {
-        hide();
-        this.errors.handleError(e);
-      },
-      complete: hide,
+      error: (e) => this.errors.handleError(e),
     });
   }
 }

@@ -3,10 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
 import { Busy } from '../../components/busy/busy';
-import { CountingBusy } from '../../components/roll-call/testing';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
 import { Opener } from '../../providers/platform/opener';
-import { flushAsync, provideServiceTesting } from '../../testing/fakes';
+import { CountingBusy, flushAsync, provideServiceTesting } from '../../testing/fakes';
 import { GeneralAffairDetailPage } from './general-affair-detail';
 
 const BASE = 'https://s.example/school/';

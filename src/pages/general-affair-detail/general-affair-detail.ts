@@ -10,7 +10,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline } from 'ionicons/icons';
-import { finalize } from 'rxjs';
 import { injectScreenParams } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
@@ -55,10 +54,8 @@ export class GeneralAffairDetailPage implements OnInit {
   ngOnInit(): void {
     // opened by its address alone there is no letter to ask for
     if (this.id === undefined || this.id === null) return;
-    const hide = this.busy.show();
-    this.letters
-      .GetBy(this.id, this.idlist)
-      .pipe(finalize(hide))
+    this.busy
+      .during(this.letters.GetBy(this.id, this.idlist))
       .subscribe({
         next: (detail) => {
           const affair = detail?.affair;
@@ -88,10 +85,8 @@ export class GeneralAffairDetailPage implements OnInit {
 
   /** Only the comments are replaced: the letter is as it was, and the counters have not moved. */
   private GetComment(sent: string): void {
-    const hide = this.busy.show();
-    this.letters
-      .GetBy(this.id, this.idlist)
-      .pipe(finalize(hide))
+    this.busy
+      .during(this.letters.GetBy(this.id, this.idlist))
       .subscribe({
         next: (detail) => {
           this.commentlist.set(comments(detail));

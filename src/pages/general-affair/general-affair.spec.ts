@@ -3,9 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
-import { CountingBusy } from '../../components/roll-call/testing';
 import { Opener } from '../../providers/platform/opener';
-import { flushAsync, provideServiceTesting } from '../../testing/fakes';
+import { CountingBusy, flushAsync, provideServiceTesting } from '../../testing/fakes';
 import { GeneralAffairPage } from './general-affair';
 
 const BASE = 'https://s.example/school/';

@@ -13,7 +13,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline } from 'ionicons/icons';
-import { finalize } from 'rxjs';
 import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { GeneralAffairProvider, LetterSummary } from '../../providers/general-affair/general-affair';
@@ -46,10 +45,8 @@ export class GeneralAffairPage implements OnInit {
 
   /** Loads once: the "N" marks stay as they were until the list is opened anew. */
   ngOnInit(): void {
-    const hide = this.busy.show();
-    this.letters
-      .Get()
-      .pipe(finalize(hide))
+    this.busy
+      .during(this.letters.Get())
       .subscribe({
         next: (list) => this.list.set(Array.isArray(list) ? list : []),
         error: (e) => this.errors.handleError(e),

@@ -42,14 +42,9 @@ export class LeaveApprovePage implements OnInit {
 
   /** A failed load keeps what the list held. */
   private load(): void {
-    const hide = this.busy.show();
-    this.leave.GetApprove().subscribe({
+    this.busy.during(this.leave.GetApprove()).subscribe({
       next: (list) => this.rows.set(Array.isArray(list) ? list : []),
-      error: (e) => {
-        hide();
-        this.errors.handleError(e);
-      },
-      complete: hide,
+      error: (e) => this.errors.handleError(e),
     });
   }
 }

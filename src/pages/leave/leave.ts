@@ -72,14 +72,9 @@ export class LeavePage implements OnInit {
 
   /** A failed load keeps what the list held. */
   private loadLeave(): void {
-    const hide = this.busy.show();
-    this.leave.Leave().subscribe({
+    this.busy.during(this.leave.Leave()).subscribe({
       next: (list) => this.rows.set(Array.isArray(list) ? list : []),
-      error: (e) => {
-        hide();
-        this.errors.handleError(e);
-      },
-      complete: hide,
+      error: (e) => this.errors.handleError(e),
     });
   }
 }

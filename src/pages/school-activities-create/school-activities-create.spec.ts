@@ -5,9 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
-import { CountingBusy } from '../../components/roll-call/testing';
 import { PhotoOutcome, PhotoSource } from '../../providers/platform/camera';
-import { flushAsync, provideServiceTesting } from '../../testing/fakes';
+import { CountingBusy, flushAsync, provideServiceTesting } from '../../testing/fakes';
 import { SchoolActivitiesCreatePage } from './school-activities-create';
 
 const BASE = 'https://s.example/school/';

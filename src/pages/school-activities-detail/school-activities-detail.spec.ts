@@ -3,8 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
 import { Busy } from '../../components/busy/busy';
-import { CountingBusy } from '../../components/roll-call/testing';
-import { flushAsync, provideServiceTesting } from '../../testing/fakes';
+import { CountingBusy, flushAsync, provideServiceTesting } from '../../testing/fakes';
 import { SchoolActivitiesDetailPage } from './school-activities-detail';
 
 const BASE = 'https://s.example/school/';

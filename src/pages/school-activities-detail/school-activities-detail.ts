@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs';
 import { injectScreenParams } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { ActivityPhoto, ActivityProvider } from '../../providers/activity/activity';
@@ -34,10 +33,8 @@ export class SchoolActivitiesDetailPage implements OnInit {
   ngOnInit(): void {
     // opened by its address alone there is no activity to ask for
     if (this.id === undefined || this.id === null) return;
-    const hide = this.busy.show();
-    this.activities
-      .GetById(this.id)
-      .pipe(finalize(hide))
+    this.busy
+      .during(this.activities.GetById(this.id))
       .subscribe({
         next: (detail) => {
           if (detail === null || typeof detail !== 'object') return;

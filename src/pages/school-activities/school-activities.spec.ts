@@ -3,8 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
-import { CountingBusy } from '../../components/roll-call/testing';
-import { flushAsync, provideServiceTesting } from '../../testing/fakes';
+import { CountingBusy, flushAsync, provideServiceTesting } from '../../testing/fakes';
 import { SchoolActivitiesPage } from './school-activities';
 
 const BASE = 'https://s.example/school/';

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Busy } from '../../components/busy/busy';
 import { ConfirmOptions, Dialogs } from '../../components/dialogs/dialogs';
-import { BASE, CountingBusy, fail } from '../../components/roll-call/testing';
+import { BASE, fail } from '../../components/roll-call/testing';
 import { today } from '../../providers/dates/dates';
-import { flushAsync, provideServiceTesting } from '../../testing/fakes';
+import { CountingBusy, flushAsync, provideServiceTesting } from '../../testing/fakes';
 import { SchoolAttendancePage } from './school-attendance';
 
 const LIST = 'api/SchoolAttendance/Classroom';

@@ -6,8 +6,8 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { provideRouter } from '@angular/router';
 import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
-import { BASE, CountingBusy } from '../../components/roll-call/testing';
-import { flushAsync, provideServiceTesting } from '../../testing/fakes';
+import { BASE } from '../../components/roll-call/testing';
+import { CountingBusy, flushAsync, provideServiceTesting } from '../../testing/fakes';
 
 export interface SdqBed<T> {
   http: HttpTestingController;

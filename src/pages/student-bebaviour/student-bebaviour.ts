@@ -72,19 +72,14 @@ export class StudentBebaviourPage implements OnInit {
 
   /** A failed load leaves the rights and the list as they were. */
   loadData(): void {
-    const hide = this.busy.show();
     const latest = this.loads.take();
-    this.service.Get(this.date()).subscribe({
+    this.busy.during(this.service.Get(this.date())).subscribe({
       next: (reply) => {
         if (!latest()) return;
         this.permsision.set(reply?.permission ?? null);
         this.behaviour.set(Array.isArray(reply?.behaviours) ? reply.behaviours : []);
       },
-      error: (e) => {
-        hide();
-        this.errors.handleError(e);
-      },
-      complete: hide,
+      error: (e) => this.errors.handleError(e),
     });
   }
 
@@ -105,14 +100,9 @@ export class StudentBebaviourPage implements OnInit {
   async delete(record: BehaviourSummary): Promise<void> {
     const confirmed = await this.dialogs.confirm({ header: 'ต้องการลบรายการนี้หรือไม่', okFirst: true });
     if (!confirmed) return;
-    const hide = this.busy.show();
-    this.service.delete(record.Id).subscribe({
-      error: (e) => {
-        hide();
-        this.errors.handleError(e);
-      },
+    this.busy.during(this.service.delete(record.Id)).subscribe({
+      error: (e) => this.errors.handleError(e),
       complete: () => {
-        hide();
         this.loadData();
       },
     });

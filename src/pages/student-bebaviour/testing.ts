@@ -8,9 +8,9 @@ import { vi } from 'vitest';
 import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
-import { BASE, CountingBusy } from '../../components/roll-call/testing';
+import { BASE } from '../../components/roll-call/testing';
 import { Scanner, ScanOutcome } from '../../providers/platform/scanner';
-import { flushAsync, provideServiceTesting } from '../../testing/fakes';
+import { CountingBusy, flushAsync, provideServiceTesting } from '../../testing/fakes';
 
 export interface BehaviourTestBed {
   http: HttpTestingController;

@@ -105,8 +105,7 @@ export class StudentBehaviourCreatePage implements OnInit {
   }
 
   loadData(): void {
-    const hide = this.busy.show();
-    this.service.Info(this.id).subscribe({
+    this.busy.during(this.service.Info(this.id)).subscribe({
       next: (reply) => {
         this.permission.set(reply?.permission ?? null);
         this.behaviours.set(Array.isArray(reply?.behaviours) ? reply.behaviours : []);
@@ -117,11 +116,7 @@ export class StudentBehaviourCreatePage implements OnInit {
         this.onChangeType(stored.BehaviourType);
         if (Array.isArray(stored.Students)) this.students.set(stored.Students);
       },
-      error: (e) => {
-        hide();
-        this.errors.handleError(e);
-      },
-      complete: hide,
+      error: (e) => this.errors.handleError(e),
     });
   }
 
@@ -147,16 +142,11 @@ export class StudentBehaviourCreatePage implements OnInit {
     const latest = this.searches.take();
     const wanted = this.searchText();
     if (wanted.trim() === '') return;
-    const hide = this.busy.show();
-    this.service.Search(wanted).subscribe({
+    this.busy.during(this.service.Search(wanted)).subscribe({
       next: (reply) => {
         if (latest()) this.studentItems.set(Array.isArray(reply?.students) ? reply.students : []);
       },
-      error: (e) => {
-        hide();
-        this.errors.handleError(e);
-      },
-      complete: hide,
+      error: (e) => this.errors.handleError(e),
     });
   }
 
@@ -224,14 +214,9 @@ export class StudentBehaviourCreatePage implements OnInit {
       BehaviourType: this.selectType(),
       Students: this.students(),
     };
-    const hide = this.busy.show();
-    this.service.Save(record).subscribe({
-      error: (e) => {
-        hide();
-        this.errors.handleError(e);
-      },
+    this.busy.during(this.service.Save(record)).subscribe({
+      error: (e) => this.errors.handleError(e),
       complete: () => {
-        hide();
         void this.nav.push('StudentBebaviourPage', { date: this.date() });
       },
     });

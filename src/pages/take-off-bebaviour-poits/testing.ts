@@ -1,8 +1,8 @@
 // Test doubles for the points sheets: replies the test answers by hand, and the indicator, toasts
 // and dialogs the sheet asked for. Only the unit tests import this file.
 import { Subject } from 'rxjs';
-import { CountingBusy } from '../../components/roll-call/testing';
 import type { Level } from '../../providers/student-behaviour/student-behaviour';
+import { CountingBusy } from '../../testing/fakes';
 
 /** One request of a sheet, answered by the test. */
 export class PendingCall<T = unknown> {

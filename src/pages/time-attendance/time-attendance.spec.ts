@@ -3,8 +3,8 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { provideRouter } from '@angular/router';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
-import { BASE, CountingBusy, fail } from '../../components/roll-call/testing';
-import { flushAsync, provideServiceTesting } from '../../testing/fakes';
+import { BASE, fail } from '../../components/roll-call/testing';
+import { CountingBusy, flushAsync, provideServiceTesting } from '../../testing/fakes';
 import { REFUSED_WITHOUT_REASON, TimeAttendancePage } from './time-attendance';
 
 const ACCOUNT = 'api/Account';
