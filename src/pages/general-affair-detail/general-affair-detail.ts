@@ -14,7 +14,7 @@ import { injectScreenParams } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
 import { GeneralAffairProvider, LetterComment, LetterDetail } from '../../providers/general-affair/general-affair';
-import { commentTime, longDate } from '../../providers/general-affair/letter-dates';
+import { formatDmy, formatDmyShortTime } from '../../providers/dates/dates';
 import { injectLetterDownload } from '../../providers/general-affair/letter-download';
 
 @Component({
@@ -43,8 +43,8 @@ export class GeneralAffairDetailPage implements OnInit {
   /** The comment being written. */
   readonly comment = signal('');
 
-  readonly longDate = longDate;
-  readonly commentTime = commentTime;
+  readonly longDate = formatDmy;
+  readonly commentTime = formatDmyShortTime;
   readonly download = injectLetterDownload();
 
   constructor() {

@@ -16,7 +16,7 @@ import { cloudDownloadOutline } from 'ionicons/icons';
 import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { GeneralAffairProvider, LetterSummary } from '../../providers/general-affair/general-affair';
-import { shortDate } from '../../providers/general-affair/letter-dates';
+import { formatDmyShort } from '../../providers/dates/dates';
 import { injectLetterDownload } from '../../providers/general-affair/letter-download';
 
 @Component({
@@ -36,7 +36,7 @@ export class GeneralAffairPage implements OnInit {
   private readonly errors = inject(ErrorHandler);
 
   readonly list = signal<LetterSummary[]>([]);
-  readonly shortDate = shortDate;
+  readonly shortDate = formatDmyShort;
   readonly download = injectLetterDownload();
 
   constructor() {

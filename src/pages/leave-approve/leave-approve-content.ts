@@ -10,7 +10,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { LeaveDetail, LeaveService } from '../../providers/leave/leave';
 import { LeaveDetailRow } from '../leave/detail-row';
 import { LeaveModalHeader, injectLeaveClose } from '../leave/leave-modal';
-import { shown, shownDay } from '../leave/leave-text';
+import { formatDmy } from '../../providers/dates/dates';
+import { shown } from '../leave/leave-text';
 
 /**
  * One request awaiting a decision. The decision goes for the id the screen was opened with, so it
@@ -35,7 +36,8 @@ export class LeaveApproveContent implements OnInit {
   readonly comment = signal('');
   readonly approve = signal(true);
   readonly shown = shown;
-  readonly shownDay = shownDay;
+  /** Leave dates are calendar days: the day written is the day shown. */
+  readonly shownDay = formatDmy;
 
   ngOnInit(): void {
     this.leave.GetApproveBy(this.id()).subscribe({

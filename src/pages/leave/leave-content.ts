@@ -9,7 +9,8 @@ import { Dialogs } from '../../components/dialogs/dialogs';
 import { LeaveDetail, LeaveService } from '../../providers/leave/leave';
 import { LeaveDetailRow } from './detail-row';
 import { LeaveModalHeader, injectLeaveClose } from './leave-modal';
-import { shown, shownDay } from './leave-text';
+import { formatDmy } from '../../providers/dates/dates';
+import { shown } from './leave-text';
 
 /** One of the user's own requests; deletable only while the service says so. */
 @Component({
@@ -30,7 +31,8 @@ export class LeaveContent implements OnInit {
   readonly detail = signal<LeaveDetail>({});
   readonly deletable = computed(() => this.detail().delete === true);
   readonly shown = shown;
-  readonly shownDay = shownDay;
+  /** Leave dates are calendar days: the day written is the day shown. */
+  readonly shownDay = formatDmy;
 
   constructor() {
     addIcons({ trashOutline });

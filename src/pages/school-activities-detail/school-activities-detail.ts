@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectScreenParams } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { ActivityPhoto, ActivityProvider } from '../../providers/activity/activity';
-import { detailDate } from '../../providers/activity/activity-dates';
+import { formatDmy } from '../../providers/dates/dates';
 
 @Component({
   selector: 'page-school-activities-detail',
@@ -28,7 +28,7 @@ export class SchoolActivitiesDetailPage implements OnInit {
   readonly description = signal('');
   readonly date = signal<string | null>(null);
   readonly images = signal<(ActivityPhoto | null)[]>([]);
-  readonly detailDate = detailDate;
+  readonly detailDate = formatDmy;
 
   ngOnInit(): void {
     // opened by its address alone there is no activity to ask for

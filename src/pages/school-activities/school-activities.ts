@@ -18,7 +18,7 @@ import { finalize } from 'rxjs';
 import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { ActivityProvider, ActivitySummary } from '../../providers/activity/activity';
-import { listDate } from '../../providers/activity/activity-dates';
+import { formatDmyShort } from '../../providers/dates/dates';
 
 /** The pull indicator's event, as far as this screen uses it. */
 export interface RefreshEvent {
@@ -42,7 +42,7 @@ export class SchoolActivitiesPage implements OnInit {
   private readonly errors = inject(ErrorHandler);
 
   readonly list = signal<ActivitySummary[]>([]);
-  readonly listDate = listDate;
+  readonly listDate = formatDmyShort;
 
   constructor() {
     addIcons({ add });

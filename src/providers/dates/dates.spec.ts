@@ -1,4 +1,4 @@
-import { formatDmy, toDateOnly, today, wireDate } from './dates';
+import { formatDmy, formatDmyShort, formatDmyShortTime, toDateOnly, today, wireDate } from './dates';
 
 describe('dates', () => {
   const zoneBefore = process.env['TZ'];
@@ -36,5 +36,31 @@ describe('dates', () => {
     expect(toDateOnly(undefined)).toBeNull();
     expect(formatDmy('2026-03-01')).toBe('01/03/2026');
     expect(formatDmy(null)).toBe('');
+  });
+
+  it.each([
+    ['a date-time', '2026-12-21T09:05:07', '21/12/26', '21/12/2026', '21/12/26 09:05:07'],
+    ['with fractions and a zone, the written clock', '2026-01-02T23:59:58.123Z', '02/01/26', '02/01/2026', '02/01/26 23:59:58'],
+    ['without seconds', '2026-12-21 13:30', '21/12/26', '21/12/2026', '21/12/26 13:30:00'],
+    ['a day only', '2026-12-21', '21/12/26', '21/12/2026', '21/12/26 00:00:00'],
+    ['no date', null, '', '', ''],
+    ['not a date', 'เมื่อวาน', '', '', ''],
+  ])('a service date-time, %s, shows as written', (_case, text, short, long, time) => {
+    expect([formatDmyShort(text), formatDmy(text), formatDmyShortTime(text)]).toEqual([short, long, time]);
+  });
+
+  it.each<[unknown, string]>([
+    ['2026-12-28T00:00:00', '28/12/2026'],
+    ['2026-12-28', '28/12/2026'],
+    // the day as written: a UTC midnight stays that day on a phone east or west of Greenwich
+    ['2026-12-28T00:00:00.000Z', '28/12/2026'],
+    ['2026-12-28T23:30:00+07:00', '28/12/2026'],
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['28/12/2026', ''],
+    [20261228, ''],
+  ])('the day %j shows as %j', (value, text) => {
+    expect(formatDmy(value)).toBe(text);
   });
 });

@@ -35,10 +35,35 @@ export function wireDate(text: string | null | undefined): Date | null {
   return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d ? date : null;
 }
 
-/** "YYYY-MM-DD" shown as "DD/MM/YYYY", Gregorian year (Thai Intl would show the Buddhist era). */
-export function formatDmy(text: string | null | undefined): string {
-  const m = DATE_ONLY.exec(text ?? '');
+/*
+ * Showing a day. The texts are "YYYY-MM-DD" or the service's date-times ("2026-12-21T09:00:00"), whose
+ * digits are taken as written: they are the school's own clock, and reading them as a Date would move
+ * them by the phone's time zone. Years stay Gregorian (Thai Intl would show the Buddhist era). Anything
+ * that does not start with a day shows nothing.
+ */
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/;
+
+function written(text: unknown): RegExpExecArray | null {
+  return typeof text === 'string' ? DATE_TIME.exec(text) : null;
+}
+
+/** "DD/MM/YYYY". */
+export function formatDmy(text: unknown): string {
+  const m = written(text);
   return m ? `${m[3]}/${m[2]}/${m[1]}` : '';
+}
+
+/** "DD/MM/YY": the short dates of the lists. */
+export function formatDmyShort(text: unknown): string {
+  const m = written(text);
+  return m ? `${m[3]}/${m[2]}/${m[1].slice(2)}` : '';
+}
+
+/** "DD/MM/YY HH:mm:ss"; a text without a time shows midnight. */
+export function formatDmyShortTime(text: unknown): string {
+  const m = written(text);
+  return m ? `${formatDmyShort(text)} ${m[4] ?? '00'}:${m[5] ?? '00'}:${m[6] ?? '00'}` : '';
 }
 
 function pad(n: number): string {
