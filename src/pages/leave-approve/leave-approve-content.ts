@@ -11,7 +11,7 @@ import { LeaveDetail, LeaveService } from '../../providers/leave/leave';
 import { LeaveDetailRow } from '../leave/detail-row';
 import { LeaveModalHeader, injectLeaveClose } from '../leave/leave-modal';
 import { formatDmy } from '../../providers/dates/dates';
-import { shown } from '../leave/leave-text';
+import { textOf } from '../../components/roll-call/records';
 
 /**
  * One request awaiting a decision. The decision goes for the id the screen was opened with, so it
@@ -35,7 +35,7 @@ export class LeaveApproveContent implements OnInit {
   readonly detail = signal<LeaveDetail>({});
   readonly comment = signal('');
   readonly approve = signal(true);
-  readonly shown = shown;
+  readonly shown = textOf;
   /** Leave dates are calendar days: the day written is the day shown. */
   readonly shownDay = formatDmy;
 

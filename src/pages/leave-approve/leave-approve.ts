@@ -12,7 +12,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Busy } from '../../components/busy/busy';
 import { LeaveService, PendingRow } from '../../providers/leave/leave';
 import { openLeaveModal } from '../leave/leave-modal';
-import { shown } from '../leave/leave-text';
+import { textOf } from '../../components/roll-call/records';
 import { LeaveApproveContent } from './leave-approve-content';
 
 /** The requests awaiting the user's decision; which ones is the service's business. */
@@ -30,7 +30,7 @@ export class LeaveApprovePage implements OnInit {
   private readonly errors = inject(ErrorHandler);
 
   readonly rows = signal<PendingRow[]>([]);
-  readonly shown = shown;
+  readonly shown = textOf;
 
   ngOnInit(): void {
     this.load();

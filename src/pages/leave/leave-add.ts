@@ -14,7 +14,7 @@ import { today } from '../../providers/dates/dates';
 import { LeaveService, LeaveType, leaveRequest } from '../../providers/leave/leave';
 import { DateField } from '../../components/picker-field/date-field';
 import { LeaveModalHeader, injectLeaveClose } from './leave-modal';
-import { shown } from './leave-text';
+import { textOf } from '../../components/roll-call/records';
 
 /** The leave form's toasts are shorter than the app's usual ones. */
 const TOAST_MS = 2000;
@@ -51,7 +51,7 @@ export class LeaveAdd implements OnInit {
   /** Start and end offer the whole of the year three years ahead. */
   readonly maxDay = `${Number(this.date().slice(0, 4)) + 3}-12-31`;
   readonly unsaveable = computed(() => this.chosen() === null);
-  readonly shown = shown;
+  readonly shown = textOf;
 
   /** A new document number every time the form opens; neither load covers the form. */
   ngOnInit(): void {

@@ -10,7 +10,7 @@ import { LeaveDetail, LeaveService } from '../../providers/leave/leave';
 import { LeaveDetailRow } from './detail-row';
 import { LeaveModalHeader, injectLeaveClose } from './leave-modal';
 import { formatDmy } from '../../providers/dates/dates';
-import { shown } from './leave-text';
+import { textOf } from '../../components/roll-call/records';
 
 /** One of the user's own requests; deletable only while the service says so. */
 @Component({
@@ -30,7 +30,7 @@ export class LeaveContent implements OnInit {
   readonly id = input.required<unknown>();
   readonly detail = signal<LeaveDetail>({});
   readonly deletable = computed(() => this.detail().delete === true);
-  readonly shown = shown;
+  readonly shown = textOf;
   /** Leave dates are calendar days: the day written is the day shown. */
   readonly shownDay = formatDmy;
 

@@ -20,7 +20,7 @@ import { LeaveRow, LeaveService, StatisticsRow } from '../../providers/leave/lea
 import { LeaveAdd } from './leave-add';
 import { LeaveContent } from './leave-content';
 import { openLeaveModal } from './leave-modal';
-import { shown } from './leave-text';
+import { textOf } from '../../components/roll-call/records';
 
 export type LeaveView = 'leave' | 'statistics';
 
@@ -43,7 +43,7 @@ export class LeavePage implements OnInit {
   readonly view = signal<LeaveView>('leave');
   readonly rows = signal<LeaveRow[]>([]);
   readonly statistics = signal<StatisticsRow[]>([]);
-  readonly shown = shown;
+  readonly shown = textOf;
 
   constructor() {
     addIcons({ add });

@@ -1,6 +1,6 @@
-import { shown } from './leave-text';
+import { textOf } from './records';
 
-describe('leave texts', () => {
+describe('textOf', () => {
   it.each<[unknown, string]>([
     [0, '0'],
     [1.5, '1.5'],
@@ -8,6 +8,6 @@ describe('leave texts', () => {
     [null, ''],
     [undefined, ''],
   ])('the value %j shows as %j', (value, text) => {
-    expect(shown(value)).toBe(text);
+    expect(textOf(value)).toBe(text);
   });
 });
