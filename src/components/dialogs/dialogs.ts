@@ -12,6 +12,9 @@ export interface ConfirmOptions {
   okFirst?: boolean;
 }
 
+/** Marks the app's own dialogs for the global style (their messages keep their line breaks). */
+const DIALOG_CLASS = 'app-dialog';
+
 /** Alerts, confirmations and toasts, written once for every screen. */
 @Injectable({ providedIn: 'root' })
 export class Dialogs {
@@ -19,7 +22,7 @@ export class Dialogs {
   private readonly toasts = inject(ToastController);
 
   async alert(header: string, message: string | undefined, button = 'OK'): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: [button] });
+    const alert = await this.alerts.create({ header, message, buttons: [button], cssClass: DIALOG_CLASS });
     await alert.present();
   }
 
@@ -31,6 +34,7 @@ export class Dialogs {
       header: options.header,
       message: options.message,
       buttons: options.okFirst ? [ok, cancel] : [cancel, ok],
+      cssClass: DIALOG_CLASS,
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
