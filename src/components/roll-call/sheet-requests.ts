@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { HideBusy } from '../busy/busy';
+import { Latest } from '../../providers/api/latest';
 
 export const SAVED = 'บันทึกสำเร็จ';
 export const SAVE_FAILED = 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง';
@@ -35,7 +36,7 @@ export interface AfterSave {
 export class SheetRequests {
   /** True while Save is disabled: from the start and from every load or save until a load succeeds. */
   readonly button = signal(true);
-  private turn = 0;
+  private readonly latest = new Latest();
 
   constructor(private readonly deps: SheetRequestsDeps) {}
 
@@ -44,42 +45,42 @@ export class SheetRequests {
    * leaves Save disabled.
    */
   load<R>(request: () => Observable<R>, show: (reply: R) => boolean): void {
-    const turn = this.next();
+    const current = this.next();
     const hide = this.deps.showBusy();
     let shown = false;
     request().subscribe({
       next: (reply) => {
-        if (turn === this.turn) shown = show(reply);
+        if (current()) shown = show(reply);
       },
       error: () => hide(),
       complete: () => {
         hide();
-        if (turn === this.turn && shown) this.button.set(false);
+        if (current() && shown) this.button.set(false);
       },
     });
   }
 
   save(request: () => Observable<unknown>, texts: SaveTexts, after: AfterSave): void {
-    const turn = this.next();
+    const current = this.next();
     const hide = this.deps.showBusy();
     request().subscribe({
       next: () => {
         hide();
         this.deps.toast(texts.saved, texts.savedMs);
-        if (turn === this.turn) after.reload();
+        if (current()) after.reload();
       },
       error: () => {
         hide();
         this.deps.toast(texts.failed);
-        if (turn === this.turn) after.clear();
+        if (current()) after.clear();
       },
       complete: () => hide(),
     });
   }
 
   /** Every request under way is out of date from now on; Save waits for the next load. */
-  private next(): number {
+  private next(): () => boolean {
     this.button.set(true);
-    return ++this.turn;
+    return this.latest.take();
   }
 }

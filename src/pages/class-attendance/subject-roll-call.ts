@@ -11,7 +11,7 @@ import {
   SubjectOption,
   SubjectSheetReply,
 } from '../../providers/subject-attendance/subject-attendance';
-import { Latest } from './latest';
+import { Latest } from '../../providers/api/latest';
 
 export const SAVE_TEXTS = { saved: SAVED, failed: SAVE_FAILED };
 
@@ -81,7 +81,7 @@ export class SubjectRollCall {
   Subjects(): void {
     const turn = this.subjectsTurn.take();
     this.deps.service.Subject(this.date()).subscribe({
-      next: (reply) => this.subjectsTurn.holds(turn) && this.subjects.set(listOf(reply)),
+      next: (reply) => turn() && this.subjects.set(listOf(reply)),
       error: () => undefined,
     });
   }
@@ -106,7 +106,7 @@ export class SubjectRollCall {
   Classroom(): void {
     const turn = this.classroomsTurn.take();
     this.deps.service.Classroom2(this.date(), this.selectSubject()).subscribe({
-      next: (reply) => this.classroomsTurn.holds(turn) && this.classRoom.set(listOf(reply)),
+      next: (reply) => turn() && this.classRoom.set(listOf(reply)),
       error: () => undefined,
     });
   }
@@ -121,7 +121,7 @@ export class SubjectRollCall {
     const turn = this.periodsTurn.take();
     this.deps.service.Period2(this.date(), this.selectSubject(), this.selectClassRoom()).subscribe({
       next: (reply) => {
-        if (!this.periodsTurn.holds(turn)) return;
+        if (!turn()) return;
         const periods = listOf<PeriodOption>(reply);
         this.period.set(periods);
         if (periods.length === 0) return;
@@ -162,7 +162,7 @@ export class SubjectRollCall {
     }
     this.requests.load(
       () => this.deps.service.StudentSubject(this.selectClassRoom(), this.date(), period, subject),
-      (reply) => this.pupilsTurn.holds(turn) && this.showSheet(reply),
+      (reply) => turn() && this.showSheet(reply),
     );
   }
 
@@ -194,10 +194,10 @@ export class SubjectRollCall {
     };
     this.requests.save(() => this.deps.service.Save2(save), SAVE_TEXTS, {
       reload: () => {
-        if (this.pupilsTurn.holds(turn)) this.Student();
+        if (turn()) this.Student();
       },
       clear: () => {
-        if (!this.pupilsTurn.holds(turn)) return;
+        if (!turn()) return;
         this.students.set(null);
         this.option.set(null);
       },

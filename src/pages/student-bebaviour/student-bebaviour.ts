@@ -25,7 +25,7 @@ import {
   StudentBehaviourProvider,
   can,
 } from '../../providers/student-behaviour/student-behaviour';
-import { Turns } from './turns';
+import { Latest } from '../../providers/api/latest';
 import { openingDay } from './list-params';
 import { recordDay } from './record-day';
 
@@ -46,7 +46,7 @@ export class StudentBebaviourPage implements OnInit {
   private readonly busy = inject(Busy);
   private readonly dialogs = inject(Dialogs);
   private readonly errors = inject(ErrorHandler);
-  private readonly loads = new Turns();
+  private readonly loads = new Latest();
 
   readonly date = signal(openingDay(injectScreenParams('StudentBebaviourPage'), today()));
   /** Empty until the first list arrives, so every right counts as refused until then. */

@@ -36,7 +36,7 @@ import {
   StudentBehaviourProvider,
   can,
 } from '../../providers/student-behaviour/student-behaviour';
-import { Turns } from '../student-bebaviour/turns';
+import { Latest } from '../../providers/api/latest';
 import { isTicked, pupilLine, withAllTicks, withTick } from './pupil-list';
 
 /** An uncovered sliding row. */
@@ -69,7 +69,7 @@ export class StudentBehaviourCreatePage implements OnInit {
   private readonly dialogs = inject(Dialogs);
   private readonly scanner = inject(Scanner);
   private readonly errors = inject(ErrorHandler);
-  private readonly searches = new Turns();
+  private readonly searches = new Latest();
 
   readonly id = injectScreenParams('StudentBehaviourCreatePage')?.id;
   readonly isCreate = this.id === undefined || this.id === null;

@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import type { HideBusy } from '../../components/busy/busy';
 import { sameId } from '../../components/roll-call/records';
 import type { ChoiceOption } from '../../components/roll-call/choice-field';
+import { Latest } from '../../providers/api/latest';
 import type { ClassFilter, Level, LevelClassroom, PupilSearchReply } from '../../providers/student-behaviour/student-behaviour';
 
 /** The two reads that every points sheet makes: the levels with their classrooms, and a class. */
@@ -50,7 +51,7 @@ export abstract class PointsSheet {
   readonly levelOptions = computed(() => toOptions(this.levels()));
   readonly classroomOptions = computed(() => toOptions(this.classrooms()));
 
-  private turn = 0;
+  private readonly listings = new Latest();
 
   constructor(
     protected readonly requests: ClassRequests,
@@ -91,12 +92,12 @@ export abstract class PointsSheet {
   }
 
   seachStudent(): void {
-    const turn = ++this.turn;
+    const latest = this.listings.take();
     const hide = this.deps.showBusy();
     if (this.emptiesRowsOnPick) this.students.set([]);
     this.requests.Student({ Level: this.selectLevel(), Classroom: this.selectClassroom() }).subscribe({
       next: (reply) => {
-        if (turn !== this.turn) return;
+        if (!latest()) return;
         const pupils = Array.isArray(reply?.students) ? reply.students : [];
         this.students.set(pupils.map((p) => this.newRow(p ?? {})));
       },
@@ -112,7 +113,7 @@ export abstract class PointsSheet {
 
   /** Empties the rows, and a listing still on its way can no longer fill them. */
   private dropRows(): void {
-    this.turn++;
+    this.listings.drop();
     this.students.set([]);
   }
 }

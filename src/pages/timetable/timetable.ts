@@ -13,6 +13,7 @@ import { search } from 'ionicons/icons';
 import { Busy, HideBusy } from '../../components/busy/busy';
 import { ChoiceOption, RollCallChoice } from '../../components/roll-call/choice-field';
 import { DayRecord, SemesterOption, TimetableProvider } from '../../providers/timetable/timetable';
+import { Latest } from '../../providers/api/latest';
 import { TimetableDays } from './timetable-days';
 
 @Component({
@@ -34,7 +35,7 @@ export class TimetablePage implements OnInit {
   readonly options = computed<ChoiceOption[]>(() => this.semesters().map((s) => ({ id: s.Id, name: s.Name_Thai })));
 
   // Only the reply to the latest request is shown: an earlier one may answer last.
-  private turn = 0;
+  private readonly loads = new Latest();
 
   constructor() {
     addIcons({ search });
@@ -71,10 +72,10 @@ export class TimetablePage implements OnInit {
   }
 
   private load(hide: HideBusy): void {
-    const turn = ++this.turn;
+    const latest = this.loads.take();
     this.timetables.Get(this.semester()).subscribe({
       next: (days) => {
-        if (turn === this.turn) this.timetable.set(Array.isArray(days) ? days : []);
+        if (latest()) this.timetable.set(Array.isArray(days) ? days : []);
         hide();
       },
       error: (e) => {
