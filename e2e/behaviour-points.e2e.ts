@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, School, expect, noBusy, settled, signIn, test, vis } from './fixtures';
+import { ACCOUNTS, Account, School, choose, expect, expectToast, noBusy, settled, signIn, test, vis } from './fixtures';
 
 const MENU = '/student-bebaviour-menu';
 const RIGHTS = 'api/StudentBehaviour/GetPermission';
@@ -10,7 +10,7 @@ const LISTING = 'api/StudentBehaviour/Search';
 const rows = (page: Page) => vis(page, 'points-row');
 const cell = (page: Page, row: number, id: string) => rows(page).nth(row).locator(`[data-testid="${id}"]`);
 
-async function openMenu(page: Page, account = ACCOUNTS.teacher): Promise<void> {
+async function openMenu(page: Page, account: Account = ACCOUNTS.teacher): Promise<void> {
   await signIn(page, account);
   await page.goto(MENU);
   await settled(page);
@@ -22,16 +22,6 @@ async function openSheet(page: Page, tile: string, segment: string): Promise<voi
   await expect(page).toHaveURL(new RegExp(`${MENU}/${segment}$`));
   await settled(page);
   await noBusy(page);
-}
-
-async function choose(page: Page, testId: string, name: string): Promise<void> {
-  await vis(page, testId).click();
-  await page.locator('ion-popover ion-radio').filter({ hasText: new RegExp(`^${name}$`) }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-async function toastShown(page: Page, text: string): Promise<void> {
-  await expect(page.locator('ion-toast').filter({ has: page.locator('.toast-message', { hasText: text }) })).toHaveCount(1);
 }
 
 /** Every request the sheets sent, apart from sign-in and the home screen's own loads. */
@@ -65,9 +55,9 @@ test('deduction sheet: counts confirmed items per pupil on the screen, refuses r
     'คะแนน',
   ]);
 
-  await choose(page, 'points-level', 'ม.1');
+  await choose(page, 'points-level', 'ม.1', { exact: true });
   expect(await sheetCalls(school)).toHaveLength(3);
-  await choose(page, 'points-classroom', 'ม.1/1');
+  await choose(page, 'points-classroom', 'ม.1/1', { exact: true });
   await expect(rows(page)).toHaveCount(36);
   await noBusy(page);
   const listings = await school.requests('POST', LISTING);
@@ -97,7 +87,7 @@ test('deduction sheet: counts confirmed items per pupil on the screen, refuses r
   await dress.locator('[data-testid="behaviour-choice"]', { hasText: 'แต่งกายผิดระเบียบ' }).click();
   await alert.locator('.alert-button', { hasText: 'ตกลง' }).click();
   await expect(cell(page, 0, 'points-point')).toHaveText('5');
-  await toastShown(page, 'บันทึกสำเร็จ');
+  await expectToast(page, 'บันทึกสำเร็จ');
 
   await dress.locator('[data-testid="behaviour-choice"]', { hasText: 'ไม่ปักชื่อบนเสื้อ' }).click();
   await alert.locator('.alert-button', { hasText: 'ตกลง' }).click();
@@ -106,7 +96,7 @@ test('deduction sheet: counts confirmed items per pupil on the screen, refuses r
 
   // the same item again: the toast only, no dialog
   await dress.locator('[data-testid="behaviour-choice"]', { hasText: 'แต่งกายผิดระเบียบ' }).click();
-  await toastShown(page, `${code} ${name} ถูกตัดหัวข้อนี้แล้ว`);
+  await expectToast(page, `${code} ${name} ถูกตัดหัวข้อนี้แล้ว`);
   await expect(alert).toHaveCount(0);
   await expect(cell(page, 0, 'points-point')).toHaveText('8');
   await expect(cell(page, 0, 'points-good')).toHaveText('');
@@ -121,8 +111,8 @@ test('adjustment sheet: corrections follow plus, minus and typing; a failed list
   await expect(page.locator('page-student-bebaviour-poits ion-title')).toHaveText('แก้ไขคะแนนพฤติกรรม');
   expect(await sheetCalls(school)).toEqual([`GET ${LEVELS}`]);
 
-  await choose(page, 'points-level', 'ม.6');
-  await choose(page, 'points-classroom', 'ม.6/1');
+  await choose(page, 'points-level', 'ม.6', { exact: true });
+  await choose(page, 'points-classroom', 'ม.6/1', { exact: true });
   await expect(rows(page)).toHaveCount(60);
   await noBusy(page);
   expect((await school.requests('POST', LISTING)).map((r) => r.body)).toEqual(['{"Level":"6","Classroom":"601"}']);
@@ -145,17 +135,17 @@ test('adjustment sheet: corrections follow plus, minus and typing; a failed list
   await expect(cell(page, 1, 'points-remaining')).toHaveText('-1');
 
   // another level empties the classroom choice and keeps the rows; a failed listing keeps them too
-  await choose(page, 'points-level', 'ม.1');
+  await choose(page, 'points-level', 'ม.1', { exact: true });
   await expect(vis(page, 'points-classroom')).not.toHaveText(/ม\.6\/1/);
   await expect(rows(page)).toHaveCount(60);
   await school.fault(LISTING, '500', { times: 1 });
-  await choose(page, 'points-classroom', 'ม.1/1');
+  await choose(page, 'points-classroom', 'ม.1/1', { exact: true });
   await noBusy(page);
   await expect(rows(page)).toHaveCount(60);
   await expect(left).toHaveText('1');
   await expect(page.locator('ion-toast')).toHaveCount(0);
   const listed = school.nextReply<{ students: unknown[] }>(page, LISTING);
-  await choose(page, 'points-classroom', 'ม.1/2');
+  await choose(page, 'points-classroom', 'ม.1/2', { exact: true });
   const { students } = await listed;
   expect(students.length).toBeGreaterThan(0);
   await expect(rows(page)).toHaveCount(students.length);
@@ -171,7 +161,7 @@ test('adjustment sheet: corrections follow plus, minus and typing; a failed list
 test('deduction sheet without the right: the staff account gets the toast and nothing else is read', async ({ page, school }) => {
   await openMenu(page, ACCOUNTS.staff);
   await openSheet(page, 'tile-take-off-bebaviour-poits', 'take-off-bebaviour-poits');
-  await toastShown(page, 'ไม่ได้รับสิทธิ์ในการตัดคะแนน');
+  await expectToast(page, 'ไม่ได้รับสิทธิ์ในการตัดคะแนน');
   await noBusy(page);
   expect(await sheetCalls(school)).toEqual([`GET ${RIGHTS}`]);
   await vis(page, 'points-level').click();
@@ -184,8 +174,8 @@ test('deduction sheet: a failed criteria read leaves levels, classrooms and pupi
   await openMenu(page);
   await openSheet(page, 'tile-take-off-bebaviour-poits', 'take-off-bebaviour-poits');
   await noBusy(page);
-  await choose(page, 'points-level', 'ม.1');
-  await choose(page, 'points-classroom', 'ม.1/1');
+  await choose(page, 'points-level', 'ม.1', { exact: true });
+  await choose(page, 'points-classroom', 'ม.1/1', { exact: true });
   await expect(rows(page)).toHaveCount(36);
   await expect(vis(page, 'points-criterion')).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);

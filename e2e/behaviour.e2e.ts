@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, School, expect, noBusy, openFromHome, pickSheetDay, settled, signIn, test, vis } from './fixtures';
+import { ACCOUNTS, Account, School, choose, expect, noBusy, openFromHome, pickSheetDay, settled, signIn, test, vis } from './fixtures';
 
 // 2026-12-23 has no records in the demo school; 2026-12-21 has three.
 const TODAY = new Date('2026-12-23T09:00:00+07:00');
@@ -8,18 +8,12 @@ const SAVE = 'api/StudentBehaviour/Save';
 
 const cards = (page: Page) => vis(page, 'behaviour-card');
 
-async function openList(page: Page, account = ACCOUNTS.teacher): Promise<void> {
+async function openList(page: Page, account: Account = ACCOUNTS.teacher): Promise<void> {
   await page.clock.setFixedTime(TODAY);
   await signIn(page, account);
   await openFromHome(page, 'tile-student-bebaviour', /\/tabs\/home\/student-bebaviour$/);
   await noBusy(page);
   await expect(page.locator('page-student-bebaviour ion-title:visible')).toHaveText('คะแนนพฤติกรรม');
-}
-
-async function choose(page: Page, testId: string, name: string): Promise<void> {
-  await vis(page, testId).click();
-  await page.locator('ion-popover ion-radio').filter({ hasText: new RegExp(`^${name}$`) }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 /** Searches by text and ticks the found pupils whose lines begin with these codes, then adds them. */
@@ -67,8 +61,8 @@ test.describe('behaviour records', () => {
     await settled(page);
     await noBusy(page);
     expect((await school.log()).some((r) => r.path === 'api/StudentBehaviour/Info?id=null')).toBe(true);
-    await choose(page, 'behaviour-criterion', 'การแต่งกาย');
-    await choose(page, 'behaviour-item', 'ไม่ปักชื่อบนเสื้อ');
+    await choose(page, 'behaviour-criterion', 'การแต่งกาย', { exact: true });
+    await choose(page, 'behaviour-item', 'ไม่ปักชื่อบนเสื้อ', { exact: true });
     await expect(vis(page, 'behaviour-score')).toHaveText('คะแนน : 3');
     await addPupils(page, '6900', ['69002', '69005']);
     await expect(vis(page, 'behaviour-pupil')).toHaveCount(2);
@@ -93,7 +87,7 @@ test.describe('behaviour records', () => {
     await noBusy(page);
     await expect(vis(page, 'behaviour-score')).toHaveText('คะแนน : 3');
     await expect(vis(page, 'behaviour-pupil')).toHaveCount(2);
-    await choose(page, 'behaviour-item', 'ทรงผมผิดระเบียบ');
+    await choose(page, 'behaviour-item', 'ทรงผมผิดระเบียบ', { exact: true });
     const first = vis(page, 'behaviour-pupil').first();
     await first.evaluate((row) => (row as HTMLElement & { open(side: string): Promise<void> }).open('end'));
     await first.locator('[data-testid="behaviour-pupil-delete"]').click();
@@ -159,8 +153,8 @@ test.describe('behaviour records', () => {
     await vis(page, 'behaviour-add').click();
     await settled(page);
     await noBusy(page);
-    await choose(page, 'behaviour-criterion', 'การมาเรียน');
-    await choose(page, 'behaviour-item', 'มาสาย');
+    await choose(page, 'behaviour-criterion', 'การมาเรียน', { exact: true });
+    await choose(page, 'behaviour-item', 'มาสาย', { exact: true });
     await addPupils(page, '69001', ['69001']);
     await vis(page, 'behaviour-search-text').locator('input').fill('ค้างไว้');
 

@@ -2,6 +2,9 @@ import { APIRequestContext, Page, test as base, expect } from '@playwright/test'
 
 export { expect };
 
+/** A demo sign-in. */
+export type Account = { username: string; password: string };
+
 export const ACCOUNTS = {
   teacher: { username: 'teacher', password: 'teacher123' },
   approver: { username: 'approver', password: 'approver123' },
@@ -34,6 +37,12 @@ export class School {
   }
   async log(): Promise<LoggedRequest[]> {
     return (await this.request.get('/__test/log')).json();
+  }
+  /** The body text of the last POST the app sent to this path (there must be one). */
+  async lastBody(path: string): Promise<string> {
+    const sent = await this.requests('POST', path);
+    expect(sent.length).toBeGreaterThan(0);
+    return sent[sent.length - 1].body;
   }
   async requests(method: string, path: string | RegExp): Promise<LoggedRequest[]> {
     const all = await this.log();
@@ -105,7 +114,7 @@ export async function noBusy(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-export async function signIn(page: Page, account: { username: string; password: string } = ACCOUNTS.teacher): Promise<void> {
+export async function signIn(page: Page, account: Account = ACCOUNTS.teacher): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await vis(page, 'username').locator('input').fill(account.username);
@@ -158,3 +167,23 @@ export async function pickCalendarDay(page: Page, fieldTestId: string, day: numb
 /** Taps a day in a roll-call sheet's date picker. */
 export const pickSheetDay = (page: Page, day: number, month: number, year: number) =>
   pickCalendarDay(page, 'sheet-date', day, month, year);
+
+/**
+ * Picks an entry of an ion-select shown as a popover: the first whose text contains `option` (or is
+ * exactly it, with `exact`), or matches it when it is a pattern.
+ */
+export async function choose(page: Page, testId: string, option: string | RegExp, { exact = false } = {}): Promise<void> {
+  const match = exact && typeof option === 'string' ? new RegExp(`^${option.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : option;
+  await vis(page, testId).click();
+  await page.locator('ion-popover ion-radio').filter({ hasText: match }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** A toast with this text is up, lasting `duration` ms when one is given. */
+export async function expectToast(page: Page, text: string, duration?: number): Promise<void> {
+  const shown = page.locator('ion-toast').filter({ has: page.locator('.toast-message', { hasText: text }) });
+  await expect(shown).toHaveCount(1);
+  if (duration !== undefined) {
+    expect(await shown.evaluate((el) => (el as HTMLElement & { duration: number }).duration)).toBe(duration);
+  }
+}

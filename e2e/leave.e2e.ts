@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, School, expect, noBusy, openFromHome, pickCalendarDay, settled, signIn, test, vis } from './fixtures';
+import { ACCOUNTS, School, expect, expectToast, noBusy, openFromHome, pickCalendarDay, settled, signIn, test, vis } from './fixtures';
 
 // 06:30 in Bangkok is still the day before in UTC: a date taken from the UTC clock would be the 21st.
 const MORNING = new Date('2026-12-22T06:30:00+07:00');
@@ -19,12 +19,6 @@ async function as(page: Page, account: { username: string; password: string }): 
 async function openLeave(page: Page): Promise<void> {
   await openFromHome(page, 'tile-leave', /\/tabs\/home\/leave$/);
   await noBusy(page);
-}
-
-async function toast(page: Page, text: string, duration: number): Promise<void> {
-  const shown = page.locator('ion-toast').filter({ has: page.locator('.toast-message', { hasText: text }) });
-  await expect(shown).toHaveCount(1);
-  expect(await shown.evaluate((el) => (el as HTMLElement & { duration: number }).duration)).toBe(duration);
 }
 
 /** Fills the request form: a personal leave on 24 and 25 December. */
@@ -67,7 +61,7 @@ test.describe('leave', () => {
     await vis(page, 'leave-add').click();
     await fillForm(page);
     await saveButton(page, 'leave-add-save').click();
-    await toast(page, 'บันทึกสำเร็จ', 2000);
+    await expectToast(page, 'บันทึกสำเร็จ', 2000);
     await expect(leaveRows(page)).toHaveCount(4);
     await expect(vis(page, 'leave-row-code').first()).toHaveText('LV2569-0006');
     await expect(vis(page, 'leave-row-status').first()).toHaveText('รออนุมัติ');
@@ -144,7 +138,7 @@ test.describe('leave', () => {
     await vis(page, 'leave-add').click();
     await fillForm(page);
     await saveButton(page, 'leave-add-save').click();
-    await toast(page, 'เกิดข้อผิดพลาด', 2000);
+    await expectToast(page, 'เกิดข้อผิดพลาด', 2000);
     await noBusy(page);
     await expect(vis(page, 'leave-add-type')).toHaveText(/ลากิจส่วนตัว/);
     await expect(vis(page, 'leave-add-start-text')).toHaveText('24/12/2026');
@@ -152,7 +146,7 @@ test.describe('leave', () => {
     await expect(vis(page, 'leave-add-phone').locator('input:not(.cloned-input)')).toHaveValue('0812345678');
 
     await saveButton(page, 'leave-add-save').click();
-    await toast(page, 'บันทึกสำเร็จ', 2000);
+    await expectToast(page, 'บันทึกสำเร็จ', 2000);
     await expect(leaveRows(page)).toHaveCount(4);
     await noBusy(page);
     expect(await bodies(school, 'POST', 'api/Leave/Save')).toEqual([SENT_REQUEST, SENT_REQUEST]);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, School, expect, noBusy, openFromHome, pickSheetDay, settled, signIn, test, vis } from './fixtures';
+import { ACCOUNTS, Account, School, choose, expect, expectToast, noBusy, openFromHome, pickSheetDay, settled, signIn, test, vis } from './fixtures';
 
 // 06:30 in Bangkok is still the day before in UTC: a date taken from the UTC clock would show the 21st.
 const MORNING = new Date('2026-12-22T06:30:00+07:00');
@@ -13,26 +13,8 @@ const taken = (page: Page) => vis(page, 'sheet-taken');
 const topic = (page: Page, id = 'sheet-topic') => vis(page, id).locator('input:not(.cloned-input)');
 const saveButton = (page: Page) => vis(page, 'sheet-save').locator('button');
 
-async function toast(page: Page, text: string, duration: number): Promise<void> {
-  const shown = page.locator('ion-toast').filter({ has: page.locator('.toast-message', { hasText: text }) });
-  await expect(shown).toHaveCount(1);
-  expect(await shown.evaluate((el) => (el as HTMLElement & { duration: number }).duration)).toBe(duration);
-}
 
-async function chooseClassroom(page: Page, name: string): Promise<void> {
-  await vis(page, 'sheet-classroom').click();
-  await page.locator('ion-popover ion-radio').filter({ hasText: name }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-async function lastBody(school: School, path: string): Promise<string> {
-  const sent = await school.requests('POST', path);
-  expect(sent.length).toBeGreaterThan(0);
-  return sent[sent.length - 1].body;
-}
-
-
-async function signedIn(page: Page, account = ACCOUNTS.teacher): Promise<void> {
+async function signedIn(page: Page, account: Account = ACCOUNTS.teacher): Promise<void> {
   await page.clock.setFixedTime(MORNING);
   await signIn(page, account);
 }
@@ -50,13 +32,13 @@ test.describe('homeroom roll call', () => {
     await expect(taken(page)).toHaveCSS('color', 'rgb(228, 58, 58)');
     await expect(saveButton(page)).toBeEnabled();
     await noBusy(page);
-    expect(await lastBody(school, HOMEROOM + 'StudentClassRoom')).toBe(`{"classroom_id":101,"date":"${WIRE_DAY}"}`);
+    expect(await school.lastBody(HOMEROOM + 'StudentClassRoom')).toBe(`{"classroom_id":101,"date":"${WIRE_DAY}"}`);
 
     await statuses(page).nth(1).selectOption({ label: 'ขาด' });
     await topic(page).fill('การแต่งกาย');
     const reloaded = school.nextReply(page, HOMEROOM + 'StudentClassRoom');
     await saveButton(page).click();
-    await toast(page, 'บันทึกสำเร็จ', 3000);
+    await expectToast(page, 'บันทึกสำเร็จ', 3000);
     await reloaded;
     await expect(taken(page)).toHaveText('เช็คชื่อแล้ว');
     await expect(taken(page)).toHaveCSS('color', 'rgb(139, 206, 80)');
@@ -68,7 +50,7 @@ test.describe('homeroom roll call', () => {
     // the records went back whole, only the chosen status changed, in the type of its option's id
     const pupils = first['studentAttendanceTime'] as Record<string, unknown>[];
     const sent = pupils.map((p, i) => (i === 1 ? { ...p, attendance_selected: 2 } : p));
-    expect(await lastBody(school, HOMEROOM + 'AttendanceSave')).toBe(
+    expect(await school.lastBody(HOMEROOM + 'AttendanceSave')).toBe(
       JSON.stringify({ classroom_id: 101, Date: WIRE_DAY, StudentAttendance: sent, topic: 'การแต่งกาย' }),
     );
   });
@@ -77,19 +59,19 @@ test.describe('homeroom roll call', () => {
     await signedIn(page);
     await openFromHome(page, 'tile-homeroom-attendance', /\/tabs\/home\/homeroom-attendance$/);
     await expect(rows(page)).toHaveCount(36);
-    await chooseClassroom(page, 'ม.6/1');
+    await choose(page, 'sheet-classroom', 'ม.6/1');
     await expect(rows(page)).toHaveCount(60);
-    expect(await lastBody(school, HOMEROOM + 'StudentClassRoom')).toBe(`{"classroom_id":601,"date":"${WIRE_DAY}"}`);
+    expect(await school.lastBody(HOMEROOM + 'StudentClassRoom')).toBe(`{"classroom_id":601,"date":"${WIRE_DAY}"}`);
 
     await pickSheetDay(page, 1, 12, 2026);
     await expect(vis(page, 'sheet-date-text')).toHaveText('01/12/2026');
-    await expect.poll(() => lastBody(school, HOMEROOM + 'StudentClassRoom')).toBe('{"classroom_id":601,"date":"2026-12-01T00:00:00.000Z"}');
+    await expect.poll(() => school.lastBody(HOMEROOM + 'StudentClassRoom')).toBe('{"classroom_id":601,"date":"2026-12-01T00:00:00.000Z"}');
     await expect(saveButton(page)).toBeEnabled();
     await noBusy(page);
 
     await saveButton(page).click();
-    await toast(page, 'บันทึกสำเร็จ', 3000);
-    expect(await lastBody(school, HOMEROOM + 'AttendanceSave')).toMatch(/^\{"classroom_id":"601","Date":"2026-12-01T00:00:00\.000Z","StudentAttendance":\[/);
+    await expectToast(page, 'บันทึกสำเร็จ', 3000);
+    expect(await school.lastBody(HOMEROOM + 'AttendanceSave')).toMatch(/^\{"classroom_id":"601","Date":"2026-12-01T00:00:00\.000Z","StudentAttendance":\[/);
   });
 
   test('a failed save tells so, clears the rows, keeps the topic, and leaves no indicator', async ({ page, school }) => {
@@ -99,7 +81,7 @@ test.describe('homeroom roll call', () => {
     await topic(page).fill('ยังไม่ได้บันทึก');
     await school.fault(HOMEROOM + 'AttendanceSave', '500', { times: 1 });
     await saveButton(page).click();
-    await toast(page, 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง', 3000);
+    await expectToast(page, 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง', 3000);
     await expect(rows(page)).toHaveCount(0);
     await expect(page.getByText('เลขที่ ชื่อ-สกุล')).toHaveCount(0);
     await expect(topic(page)).toHaveValue('ยังไม่ได้บันทึก');
@@ -143,11 +125,11 @@ test('the flag assembly sheet loads, edits and saves, its toast lasting 2000 ms'
   await expect(taken(page)).toHaveText('ยังไม่ได้เช็คชื่อ');
   await statuses(page).nth(0).selectOption({ label: 'สาย' });
   await saveButton(page).click();
-  await toast(page, 'บันทึกสำเร็จ', 2000);
+  await expectToast(page, 'บันทึกสำเร็จ', 2000);
   await expect(taken(page)).toHaveText('เช็คชื่อแล้ว');
   await expect(statuses(page).nth(0).locator('option:checked')).toHaveText('สาย');
   await noBusy(page);
-  expect(await lastBody(school, 'api/RespectAttendance/AttendanceSave')).toMatch(
+  expect(await school.lastBody('api/RespectAttendance/AttendanceSave')).toMatch(
     new RegExp(`^\\{"classroom_id":101,"Date":"${WIRE_DAY}","StudentAttendance":\\[\\{"attendanceTime_id":-1,[^}]*"attendance_selected":4,`),
   );
 });
@@ -163,15 +145,15 @@ test('the activity sheet, opened by its address, loads, edits and saves with its
   await statuses(page).nth(2).selectOption({ label: 'ลา' });
   await topic(page, 'sheet-activity').fill('กีฬาสี');
   await saveButton(page).click();
-  await toast(page, 'บันทึกสำเร็จ', 3000);
+  await expectToast(page, 'บันทึกสำเร็จ', 3000);
   await expect(statuses(page).nth(2).locator('option:checked')).toHaveText('ลา');
   await expect(topic(page, 'sheet-activity')).toHaveValue('กีฬาสี');
   await noBusy(page);
-  expect(await lastBody(school, 'api/ActivityAttendance/AttendanceSave')).toMatch(/,"activity":"กีฬาสี"\}$/);
+  expect(await school.lastBody('api/ActivityAttendance/AttendanceSave')).toMatch(/,"activity":"กีฬาสี"\}$/);
 
   await school.fault('api/ActivityAttendance/AttendanceSave', '500', { times: 1 });
   await saveButton(page).click();
-  await toast(page, 'เกิดข้อผิดพลาดในบันทึก กรุณากดค้นหาอีกครั้ง', 3000);
+  await expectToast(page, 'เกิดข้อผิดพลาดในบันทึก กรุณากดค้นหาอีกครั้ง', 3000);
   await expect(rows(page)).toHaveCount(0);
   await expect(topic(page, 'sheet-activity')).toHaveValue('กีฬาสี');
   await noBusy(page);
@@ -188,20 +170,20 @@ test('the health screening sheet, opened by its address, loads, edits and saves'
   await expect(taken(page)).toHaveText('ยังไม่ได้เช็ค');
   await records.nth(0).locator('[data-testid="screening-ATK"]').selectOption({ label: 'ผลลบ' });
   await saveButton(page).click();
-  await toast(page, 'บันทึกสำเร็จ', 3000);
+  await expectToast(page, 'บันทึกสำเร็จ', 3000);
   await expect(taken(page)).toHaveText('เช็คแล้ว');
   await expect(records.nth(0).locator('[data-testid="screening-ATK"] option:checked')).toHaveText('ผลลบ');
   await noBusy(page);
-  const body = JSON.parse(await lastBody(school, 'api/ATKRecord/Save'));
+  const body = JSON.parse(await school.lastBody('api/ATKRecord/Save'));
   expect(body.Students[0]).toMatchObject({ ATK: '2', Savethai: 1, IsChecked: false });
   expect(typeof body.Students[0].Vaccine).toBe('number');
 
   // a classroom without pupils: the head stays, Save works and sends no records
-  await chooseClassroom(page, 'ม.3/4');
+  await choose(page, 'sheet-classroom', 'ม.3/4');
   await expect(records).toHaveCount(0);
   await expect(table.locator('th')).toHaveCount(3);
   await expect(taken(page)).toHaveText('ยังไม่ได้เช็ค');
   await saveButton(page).click();
-  await toast(page, 'บันทึกสำเร็จ', 3000);
-  expect(await lastBody(school, 'api/ATKRecord/Save')).toBe(`{"ClassroomId":"304","Date":"${WIRE_DAY}","Students":null}`);
+  await expectToast(page, 'บันทึกสำเร็จ', 3000);
+  expect(await school.lastBody('api/ATKRecord/Save')).toBe(`{"ClassroomId":"304","Date":"${WIRE_DAY}","Students":null}`);
 });

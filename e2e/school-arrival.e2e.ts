@@ -50,12 +50,6 @@ async function confirm(
   await expect(alert).toHaveCount(0);
 }
 
-async function lastBody(school: School, path: string): Promise<string> {
-  const sent = await school.requests('POST', ARRIVAL + path);
-  expect(sent.length).toBeGreaterThan(0);
-  return sent[sent.length - 1].body;
-}
-
 test.describe('school arrival record', () => {
   test('records a pupil at the picked time, keeps it over a reload and cancels it again', async ({
     page,
@@ -77,7 +71,7 @@ test.describe('school arrival record', () => {
     await expect(cards(page).nth(0).getByTestId('arrival-save')).toBeVisible();
     await noBusy(page);
     // the record went back whole, only the time changed, IsRecord still false
-    expect(await lastBody(school, 'Save')).toBe(
+    expect(await school.lastBody(ARRIVAL + 'Save')).toBe(
       JSON.stringify({ ...records[1], Time_In: '08:05' }),
     );
     expect(await school.requests('POST', ARRIVAL + 'StudentClassRoom')).toHaveLength(1);
@@ -92,7 +86,7 @@ test.describe('school arrival record', () => {
     await expect(card.getByTestId('arrival-time-text')).toHaveText('08:05');
     await expect(card.getByTestId('arrival-recorded')).toHaveCount(0);
     await noBusy(page);
-    expect(await lastBody(school, 'Cancel')).toBe(
+    expect(await school.lastBody(ARRIVAL + 'Cancel')).toBe(
       JSON.stringify({ ...records[1], IsRecord: true, Time_In: '08:05' }),
     );
   });

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { School, expect, noBusy, openFromHome, pickSheetDay, signIn, test, vis } from './fixtures';
+import { School, choose, expect, noBusy, openFromHome, pickSheetDay, signIn, test, vis } from './fixtures';
 
 // The browser's clock stands on a Monday of the demo school's timetable; the service runs on real time.
 const MONDAY = new Date('2026-12-21T09:00:00+07:00');
@@ -16,13 +16,6 @@ async function openSheet(page: Page): Promise<void> {
 
 const pickDay = (page: Page, day: number) => pickSheetDay(page, day, 12, 2026);
 
-/** Chooses an entry of an ion-select shown as a popover. */
-async function choose(page: Page, testId: string, option: string | RegExp): Promise<void> {
-  await vis(page, testId).click();
-  await page.locator('ion-popover ion-radio').filter({ hasText: option }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
 function note(page: Page, testId: string) {
   return vis(page, testId).locator('input:not(.cloned-input)');
 }
@@ -33,14 +26,12 @@ function control(page: Page, testId: string) {
 }
 
 async function lastBody(school: School, op: string): Promise<Record<string, unknown>> {
-  const sent = await school.requests('POST', SUBJECT_PATH + op);
-  expect(sent.length).toBeGreaterThan(0);
-  return JSON.parse(sent[sent.length - 1].body);
+  return JSON.parse(await school.lastBody(SUBJECT_PATH + op));
 }
 
 /** Waits for the pupil load of a period and hands back its reply. */
 function sheetReply(page: Page, school: School, periodId: unknown) {
-  return school.nextReply(page, SUBJECT_PATH + 'StudentSubject', (body) => (body as { Period_id?: unknown } | null)?.Period_id === periodId);
+  return school.nextReply<{ studentAttendanceTime: Record<string, unknown>[] }>(page, SUBJECT_PATH + 'StudentSubject', (body) => (body as { Period_id?: unknown } | null)?.Period_id === periodId);
 }
 
 test('per-period roll: only the chosen period is saved, with ids and the changed status as text', async ({ page, school }) => {

@@ -1,26 +1,10 @@
 import { Page } from '@playwright/test';
-import {
-  ACCOUNTS,
-  School,
-  expect,
-  noBusy,
-  openFromHome,
-  settled,
-  signIn,
-  test,
-  vis,
-} from './fixtures';
+import { ACCOUNTS, School, choose, expect, noBusy, openFromHome, settled, signIn, test, vis } from './fixtures';
 
 const TIMETABLE = 'api/TimeTable/TimeTable';
 
 async function bodies(school: School): Promise<string[]> {
   return (await school.requests('POST', TIMETABLE)).map((r) => r.body);
-}
-
-async function chooseSemester(page: Page, name: string): Promise<void> {
-  await vis(page, 'timetable-semester').click();
-  await page.locator('ion-popover ion-radio').filter({ hasText: name }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 const days = (page: Page) => vis(page, 'timetable-day-name');
@@ -45,7 +29,7 @@ test.describe('teaching timetable', () => {
     expect(await bodies(school)).toEqual(['{"Semester":7}']);
 
     const earlier = school.nextReply(page, TIMETABLE);
-    await chooseSemester(page, 'ภาคเรียนที่ 1/2569');
+    await choose(page, 'timetable-semester', 'ภาคเรียนที่ 1/2569');
     await earlier;
     await expect(monday.getByTestId('timetable-subject').first()).toHaveText(
       /ว21101 - วิทยาศาสตร์ 1/,
@@ -64,7 +48,7 @@ test.describe('teaching timetable', () => {
 
     // a term the school no longer keeps draws no days
     const empty = school.nextReply(page, TIMETABLE);
-    await chooseSemester(page, 'ภาคเรียนที่ 2/2568');
+    await choose(page, 'timetable-semester', 'ภาคเรียนที่ 2/2568');
     await empty;
     await expect(days(page)).toHaveCount(0);
     await expect(vis(page, 'timetable-search')).toBeVisible();
@@ -81,7 +65,7 @@ test.describe('teaching timetable', () => {
     await loaded;
     await expect(days(page)).toHaveCount(5);
     await school.fault(TIMETABLE, '500', { times: 1 });
-    await chooseSemester(page, 'ภาคเรียนที่ 1/2569');
+    await choose(page, 'timetable-semester', 'ภาคเรียนที่ 1/2569');
     await expect.poll(async () => (await bodies(school)).length).toBe(2);
     await noBusy(page);
     await expect(days(page)).toHaveCount(5);
