@@ -3,7 +3,9 @@ import { existsSync } from 'node:fs';
 
 const chromium = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
 if (!existsSync(chromium)) {
-  throw new Error(`Chromium not found at ${chromium}: install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH`);
+  throw new Error(
+    `Chromium not found at ${chromium}: install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH`,
+  );
 }
 const port = Number(process.env['E2E_PORT'] || 8311);
 const baseURL = `http://127.0.0.1:${port}`;
@@ -31,7 +33,11 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-quic', '--disable-gpu', '--disable-features=Translate,MediaRouter,OptimizationHints'],
+      args: [
+        '--disable-quic',
+        '--disable-gpu',
+        '--disable-features=Translate,MediaRouter,OptimizationHints',
+      ],
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],

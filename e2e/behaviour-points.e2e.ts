@@ -1,5 +1,17 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, Account, School, choose, expect, expectToast, noBusy, settled, signIn, test, vis } from './fixtures';
+import {
+  ACCOUNTS,
+  Account,
+  School,
+  choose,
+  expect,
+  expectToast,
+  noBusy,
+  settled,
+  signIn,
+  test,
+  vis,
+} from './fixtures';
 
 const MENU = '/student-bebaviour-menu';
 const RIGHTS = 'api/StudentBehaviour/GetPermission';
@@ -8,7 +20,8 @@ const CRITERIA = 'api/StudentBehaviour/Behaviour';
 const LISTING = 'api/StudentBehaviour/Search';
 
 const rows = (page: Page) => vis(page, 'points-row');
-const cell = (page: Page, row: number, id: string) => rows(page).nth(row).locator(`[data-testid="${id}"]`);
+const cell = (page: Page, row: number, id: string) =>
+  rows(page).nth(row).locator(`[data-testid="${id}"]`);
 
 async function openMenu(page: Page, account: Account = ACCOUNTS.teacher): Promise<void> {
   await signIn(page, account);
@@ -31,7 +44,10 @@ async function sheetCalls(school: School): Promise<string[]> {
     .map((r) => `${r.method} ${r.path}`);
 }
 
-test('deduction sheet: counts confirmed items per pupil on the screen, refuses repeats, sends nothing', async ({ page, school }) => {
+test('deduction sheet: counts confirmed items per pupil on the screen, refuses repeats, sends nothing', async ({
+  page,
+  school,
+}) => {
   await openMenu(page);
   await expect(page.locator('page-student-bebaviour-menu .tile .label')).toHaveText([
     'บันทึกคะแนนพฤติกรรม',
@@ -43,7 +59,9 @@ test('deduction sheet: counts confirmed items per pupil on the screen, refuses r
   await expect(page).toHaveURL(new RegExp(`${MENU}$`));
 
   await openSheet(page, 'tile-take-off-bebaviour-poits', 'take-off-bebaviour-poits');
-  await expect(page.locator('page-take-off-bebaviour-poits ion-title')).toHaveText('บันทึกคะแนนพฤติกรรม');
+  await expect(page.locator('page-take-off-bebaviour-poits ion-title')).toHaveText(
+    'บันทึกคะแนนพฤติกรรม',
+  );
   expect(await sheetCalls(school)).toEqual([`GET ${RIGHTS}`, `GET ${LEVELS}`, `GET ${CRITERIA}`]);
   await expect(vis(page, 'points-table').locator('th')).toHaveText([
     'รหัสประจำตัวนักเรียน',
@@ -69,7 +87,11 @@ test('deduction sheet: counts confirmed items per pupil on the screen, refuses r
   await expect(cell(page, 0, 'points-point')).toHaveText('');
   const dress = first.locator('[data-testid="points-criterion"]').filter({ hasText: 'การแต่งกาย' });
   await dress.locator('[data-testid="behaviour-toggle"]').click();
-  await expect(dress.locator('[data-testid="behaviour-choice"]')).toHaveText(['แต่งกายผิดระเบียบ', 'ทรงผมผิดระเบียบ', 'ไม่ปักชื่อบนเสื้อ']);
+  await expect(dress.locator('[data-testid="behaviour-choice"]')).toHaveText([
+    'แต่งกายผิดระเบียบ',
+    'ทรงผมผิดระเบียบ',
+    'ไม่ปักชื่อบนเสื้อ',
+  ]);
   // the other lists of the row, and of the next row, stay closed
   await expect(first.locator('[data-testid="behaviour-choice"]')).toHaveCount(3);
   await expect(rows(page).nth(1).locator('[data-testid="behaviour-choice"]')).toHaveCount(0);
@@ -102,20 +124,32 @@ test('deduction sheet: counts confirmed items per pupil on the screen, refuses r
   await expect(cell(page, 0, 'points-good')).toHaveText('');
   await expect(cell(page, 0, 'points-good-point')).toHaveText('');
   await noBusy(page);
-  expect(await sheetCalls(school)).toEqual([`GET ${RIGHTS}`, `GET ${LEVELS}`, `GET ${CRITERIA}`, `POST ${LISTING}`]);
+  expect(await sheetCalls(school)).toEqual([
+    `GET ${RIGHTS}`,
+    `GET ${LEVELS}`,
+    `GET ${CRITERIA}`,
+    `POST ${LISTING}`,
+  ]);
 });
 
-test('adjustment sheet: corrections follow plus, minus and typing; a failed listing keeps the rows', async ({ page, school }) => {
+test('adjustment sheet: corrections follow plus, minus and typing; a failed listing keeps the rows', async ({
+  page,
+  school,
+}) => {
   await openMenu(page);
   await openSheet(page, 'tile-student-bebaviour-poits', 'student-bebaviour-poits');
-  await expect(page.locator('page-student-bebaviour-poits ion-title')).toHaveText('แก้ไขคะแนนพฤติกรรม');
+  await expect(page.locator('page-student-bebaviour-poits ion-title')).toHaveText(
+    'แก้ไขคะแนนพฤติกรรม',
+  );
   expect(await sheetCalls(school)).toEqual([`GET ${LEVELS}`]);
 
   await choose(page, 'points-level', 'ม.6', { exact: true });
   await choose(page, 'points-classroom', 'ม.6/1', { exact: true });
   await expect(rows(page)).toHaveCount(60);
   await noBusy(page);
-  expect((await school.requests('POST', LISTING)).map((r) => r.body)).toEqual(['{"Level":"6","Classroom":"601"}']);
+  expect((await school.requests('POST', LISTING)).map((r) => r.body)).toEqual([
+    '{"Level":"6","Classroom":"601"}',
+  ]);
 
   const input = cell(page, 0, 'points-correction').locator('input');
   const left = cell(page, 0, 'points-remaining');
@@ -158,7 +192,10 @@ test('adjustment sheet: corrections follow plus, minus and typing; a failed list
   await expect(rows(page)).toHaveCount(0);
 });
 
-test('deduction sheet without the right: the staff account gets the toast and nothing else is read', async ({ page, school }) => {
+test('deduction sheet without the right: the staff account gets the toast and nothing else is read', async ({
+  page,
+  school,
+}) => {
   await openMenu(page, ACCOUNTS.staff);
   await openSheet(page, 'tile-take-off-bebaviour-poits', 'take-off-bebaviour-poits');
   await expectToast(page, 'ไม่ได้รับสิทธิ์ในการตัดคะแนน');
@@ -169,7 +206,10 @@ test('deduction sheet without the right: the staff account gets the toast and no
   await expect(rows(page)).toHaveCount(0);
 });
 
-test('deduction sheet: a failed criteria read leaves levels, classrooms and pupils usable, with no indicator', async ({ page, school }) => {
+test('deduction sheet: a failed criteria read leaves levels, classrooms and pupils usable, with no indicator', async ({
+  page,
+  school,
+}) => {
   await school.fault(CRITERIA, '500');
   await openMenu(page);
   await openSheet(page, 'tile-take-off-bebaviour-poits', 'take-off-bebaviour-poits');

@@ -1,5 +1,18 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, Account, School, choose, expect, noBusy, openFromHome, pickSheetDay, settled, signIn, test, vis } from './fixtures';
+import {
+  ACCOUNTS,
+  Account,
+  School,
+  choose,
+  expect,
+  noBusy,
+  openFromHome,
+  pickSheetDay,
+  settled,
+  signIn,
+  test,
+  vis,
+} from './fixtures';
 
 // 2026-12-23 has no records in the demo school; 2026-12-21 has three.
 const TODAY = new Date('2026-12-23T09:00:00+07:00');
@@ -22,7 +35,10 @@ async function addPupils(page: Page, text: string, codes: string[]): Promise<voi
   await vis(page, 'behaviour-search').click();
   await noBusy(page);
   for (const code of codes) {
-    await vis(page, 'behaviour-found').filter({ hasText: new RegExp(`^${code} `) }).locator('ion-checkbox').click();
+    await vis(page, 'behaviour-found')
+      .filter({ hasText: new RegExp(`^${code} `) })
+      .locator('ion-checkbox')
+      .click();
   }
   await vis(page, 'behaviour-add-pupils').click();
   await expect(vis(page, 'behaviour-found')).toHaveCount(0);
@@ -43,7 +59,10 @@ async function lastSave(school: School): Promise<Record<string, unknown>> {
 }
 
 test.describe('behaviour records', () => {
-  test('the teacher lists a date, makes a record for two pupils, edits it and deletes it', async ({ page, school }) => {
+  test('the teacher lists a date, makes a record for two pupils, edits it and deletes it', async ({
+    page,
+    school,
+  }) => {
     await openList(page);
     await expect(cards(page)).toHaveCount(0);
     await pickSheetDay(page, 21, 12, 2026);
@@ -53,14 +72,19 @@ test.describe('behaviour records', () => {
     await expect(cards(page).first()).toContainText('วันที่ 2026-12-21');
     await expect(cards(page).first()).toContainText('นักเรียน 3 คน');
     const sent = await school.requests('POST', LIST);
-    expect(sent.map((r) => r.body)).toEqual(['{"date":"2026-12-23T00:00:00.000Z"}', '{"date":"2026-12-21T00:00:00.000Z"}']);
+    expect(sent.map((r) => r.body)).toEqual([
+      '{"date":"2026-12-23T00:00:00.000Z"}',
+      '{"date":"2026-12-21T00:00:00.000Z"}',
+    ]);
 
     // a new record, for today
     await vis(page, 'behaviour-add').click();
     await expect(page).toHaveURL(/\/student-bebaviour\/student-behaviour-create$/);
     await settled(page);
     await noBusy(page);
-    expect((await school.log()).some((r) => r.path === 'api/StudentBehaviour/Info?id=null')).toBe(true);
+    expect((await school.log()).some((r) => r.path === 'api/StudentBehaviour/Info?id=null')).toBe(
+      true,
+    );
     await choose(page, 'behaviour-criterion', 'การแต่งกาย', { exact: true });
     await choose(page, 'behaviour-item', 'ไม่ปักชื่อบนเสื้อ', { exact: true });
     await expect(vis(page, 'behaviour-score')).toHaveText('คะแนน : 3');
@@ -71,8 +95,15 @@ test.describe('behaviour records', () => {
     await settled(page);
     await noBusy(page);
     const made = await lastSave(school);
-    expect(made).toMatchObject({ BehaviourId: null, date: '2026-12-23T00:00:00.000Z', TypeId: '1', BehaviourType: '13' });
-    expect((made.Students as { Code: string; Checked: boolean }[]).map((p) => [p.Code, p.Checked])).toEqual([
+    expect(made).toMatchObject({
+      BehaviourId: null,
+      date: '2026-12-23T00:00:00.000Z',
+      TypeId: '1',
+      BehaviourType: '13',
+    });
+    expect(
+      (made.Students as { Code: string; Checked: boolean }[]).map((p) => [p.Code, p.Checked]),
+    ).toEqual([
       ['69002', true],
       ['69005', true],
     ]);
@@ -89,7 +120,9 @@ test.describe('behaviour records', () => {
     await expect(vis(page, 'behaviour-pupil')).toHaveCount(2);
     await choose(page, 'behaviour-item', 'ทรงผมผิดระเบียบ', { exact: true });
     const first = vis(page, 'behaviour-pupil').first();
-    await first.evaluate((row) => (row as HTMLElement & { open(side: string): Promise<void> }).open('end'));
+    await first.evaluate((row) =>
+      (row as HTMLElement & { open(side: string): Promise<void> }).open('end'),
+    );
     await first.locator('[data-testid="behaviour-pupil-delete"]').click();
     await expect(vis(page, 'behaviour-pupil')).toHaveCount(1);
     await vis(page, 'behaviour-save').click();
@@ -98,7 +131,15 @@ test.describe('behaviour records', () => {
     const edited = await lastSave(school);
     expect(edited).toMatchObject({ BehaviourId: 5, TypeId: 1, BehaviourType: '12' });
     expect(edited.Students).toEqual([
-      { Id: 10105, Code: '69005', Name: expect.any(String), Classroom: 'ม.1/1', ClassroomId: 101, CreateBy: 'นางวิไลวรรณ ทองประเสริฐ', OnEdit: true },
+      {
+        Id: 10105,
+        Code: '69005',
+        Name: expect.any(String),
+        Classroom: 'ม.1/1',
+        ClassroomId: 101,
+        CreateBy: 'นางวิไลวรรณ ทองประเสริฐ',
+        OnEdit: true,
+      },
     ]);
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page)).toContainText('ทรงผมผิดระเบียบ');
@@ -108,7 +149,9 @@ test.describe('behaviour records', () => {
     await confirmDelete(page);
     await noBusy(page);
     await expect(cards(page)).toHaveCount(0);
-    expect((await school.log()).filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['api/StudentBehaviour/Delete/5']);
+    expect((await school.log()).filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
+      'api/StudentBehaviour/Delete/5',
+    ]);
 
     // Back leads to the editor as it was left, then to the list before it, not reloaded
     const lists = (await school.requests('POST', LIST)).length;
@@ -119,7 +162,10 @@ test.describe('behaviour records', () => {
     expect((await school.requests('POST', LIST)).length).toBe(lists);
   });
 
-  test('the staff account sees only the title: no date, no records, no create or delete', async ({ page, school }) => {
+  test('the staff account sees only the title: no date, no records, no create or delete', async ({
+    page,
+    school,
+  }) => {
     await openList(page, ACCOUNTS.staff);
     expect((await school.requests('POST', LIST)).map((r) => r.reply)).toEqual([
       '{"permission":{"canView":false,"canCreate":false,"canEdit":false,"canDelete":false},"behaviours":[]}',
@@ -148,7 +194,10 @@ test.describe('behaviour records', () => {
     await expect(vis(page, 'behaviour-score')).toHaveText('คะแนน : 3');
   });
 
-  test('a failed save leaves no indicator and keeps everything entered; the scanner says it is not here', async ({ page, school }) => {
+  test('a failed save leaves no indicator and keeps everything entered; the scanner says it is not here', async ({
+    page,
+    school,
+  }) => {
     await openList(page);
     await vis(page, 'behaviour-add').click();
     await settled(page);
@@ -159,7 +208,9 @@ test.describe('behaviour records', () => {
     await vis(page, 'behaviour-search-text').locator('input').fill('ค้างไว้');
 
     await vis(page, 'behaviour-scan').click();
-    await expect(page.locator('ion-toast .toast-message')).toHaveText('ไม่สามารถใช้เครื่องสแกนบาร์โค้ดบนอุปกรณ์นี้ได้');
+    await expect(page.locator('ion-toast .toast-message')).toHaveText(
+      'ไม่สามารถใช้เครื่องสแกนบาร์โค้ดบนอุปกรณ์นี้ได้',
+    );
     await expect(vis(page, 'behaviour-search-text').locator('input')).toHaveValue('ค้างไว้');
 
     await school.fault(SAVE, '500', { times: 1 });

@@ -29,8 +29,14 @@ export class School {
     expect((await this.request.post('/__test/reset')).ok()).toBe(true);
   }
   /** Makes the matching requests misbehave: "500", "drop", "nonjson", "empty" or "delay". */
-  async fault(path: string, mode: '500' | 'drop' | 'nonjson' | 'empty' | 'delay', extra: { method?: string; ms?: number; times?: number } = {}): Promise<void> {
-    expect((await this.request.post('/__test/fault', { data: { path, mode, ...extra } })).ok()).toBe(true);
+  async fault(
+    path: string,
+    mode: '500' | 'drop' | 'nonjson' | 'empty' | 'delay',
+    extra: { method?: string; ms?: number; times?: number } = {},
+  ): Promise<void> {
+    expect(
+      (await this.request.post('/__test/fault', { data: { path, mode, ...extra } })).ok(),
+    ).toBe(true);
   }
   async clearFaults(): Promise<void> {
     await this.request.delete('/__test/fault');
@@ -46,19 +52,31 @@ export class School {
   }
   async requests(method: string, path: string | RegExp): Promise<LoggedRequest[]> {
     const all = await this.log();
-    return all.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
+    return all.filter(
+      (r) =>
+        r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
+    );
   }
   /**
    * Waits for the browser to receive the next reply to `path` (whose request body passes `sent`)
    * and hands back what the service answered, read from the service's log rather than from the
    * browser, which may already have let go of the body.
    */
-  async nextReply<T = Record<string, unknown>>(page: Page, path: string, sent: (body: unknown) => boolean = () => true): Promise<T> {
+  async nextReply<T = Record<string, unknown>>(
+    page: Page,
+    path: string,
+    sent: (body: unknown) => boolean = () => true,
+  ): Promise<T> {
     const response = await page.waitForResponse(
-      (r) => r.url().endsWith('/school/' + path) && r.request().method() === 'POST' && sent(r.request().postDataJSON()),
+      (r) =>
+        r.url().endsWith('/school/' + path) &&
+        r.request().method() === 'POST' &&
+        sent(r.request().postDataJSON()),
     );
     expect(response.ok()).toBe(true);
-    const answered = (await this.requests('POST', path)).filter((r) => r.reply !== null && sent(JSON.parse(r.body || 'null')));
+    const answered = (await this.requests('POST', path)).filter(
+      (r) => r.reply !== null && sent(JSON.parse(r.body || 'null')),
+    );
     expect(answered.length).toBeGreaterThan(0);
     return JSON.parse(answered[answered.length - 1].reply!) as T;
   }
@@ -104,7 +122,10 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       [...document.querySelectorAll('ion-router-outlet')].every(
-        (o) => [...o.children].filter((c) => c.classList.contains('ion-page') && !c.classList.contains('ion-page-hidden')).length <= 1,
+        (o) =>
+          [...o.children].filter(
+            (c) => c.classList.contains('ion-page') && !c.classList.contains('ion-page-hidden'),
+          ).length <= 1,
       ) && !document.querySelector('.ion-page-invisible'),
   );
 }
@@ -137,7 +158,13 @@ export async function openFromHome(page: Page, tile: string, url: RegExp): Promi
  * its strip of months into place after it opens, and a locator click would scroll it again to bring
  * the day into view, which can turn the month: so wait until the day rests in view and tap there.
  */
-export async function pickCalendarDay(page: Page, fieldTestId: string, day: number, month: number, year: number): Promise<void> {
+export async function pickCalendarDay(
+  page: Page,
+  fieldTestId: string,
+  day: number,
+  month: number,
+  year: number,
+): Promise<void> {
   await vis(page, fieldTestId).click();
   const picker = page.locator('ion-datetime.datetime-ready');
   await expect(picker).toHaveCount(1);
@@ -151,7 +178,7 @@ export async function pickCalendarDay(page: Page, fieldTestId: string, day: numb
       return c.left >= s.left - 1 && c.right <= s.right + 1 && c.width > 0;
     };
     let last = -1;
-    for (let still = 0; still < 5; ) {
+    for (let still = 0; still < 5;) {
       await new Promise((done) => requestAnimationFrame(done));
       const moving = document.getAnimations().some((a) => a.playState === 'running');
       if (!moving && inView() && strip.scrollLeft === last) still++;
@@ -172,8 +199,16 @@ export const pickSheetDay = (page: Page, day: number, month: number, year: numbe
  * Picks an entry of an ion-select shown as a popover: the first whose text contains `option` (or is
  * exactly it, with `exact`), or matches it when it is a pattern.
  */
-export async function choose(page: Page, testId: string, option: string | RegExp, { exact = false } = {}): Promise<void> {
-  const match = exact && typeof option === 'string' ? new RegExp(`^${option.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : option;
+export async function choose(
+  page: Page,
+  testId: string,
+  option: string | RegExp,
+  { exact = false } = {},
+): Promise<void> {
+  const match =
+    exact && typeof option === 'string'
+      ? new RegExp(`^${option.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
+      : option;
   await vis(page, testId).click();
   await page.locator('ion-popover ion-radio').filter({ hasText: match }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
@@ -181,9 +216,13 @@ export async function choose(page: Page, testId: string, option: string | RegExp
 
 /** A toast with this text is up, lasting `duration` ms when one is given. */
 export async function expectToast(page: Page, text: string, duration?: number): Promise<void> {
-  const shown = page.locator('ion-toast').filter({ has: page.locator('.toast-message', { hasText: text }) });
+  const shown = page
+    .locator('ion-toast')
+    .filter({ has: page.locator('.toast-message', { hasText: text }) });
   await expect(shown).toHaveCount(1);
   if (duration !== undefined) {
-    expect(await shown.evaluate((el) => (el as HTMLElement & { duration: number }).duration)).toBe(duration);
+    expect(await shown.evaluate((el) => (el as HTMLElement & { duration: number }).duration)).toBe(
+      duration,
+    );
   }
 }

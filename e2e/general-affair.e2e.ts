@@ -38,10 +38,14 @@ async function recordOpens(page: Page): Promise<() => Promise<unknown[][]>> {
       return null;
     };
   });
-  return () => page.evaluate(() => (window as unknown as { openedAddresses: unknown[][] }).openedAddresses);
+  return () =>
+    page.evaluate(() => (window as unknown as { openedAddresses: unknown[][] }).openedAddresses);
 }
 
-test('reading a letter: unread marks and the home badge, the letter, then the badge falls while the list keeps its "N"', async ({ page, school }) => {
+test('reading a letter: unread marks and the home badge, the letter, then the badge falls while the list keeps its "N"', async ({
+  page,
+  school,
+}) => {
   await signIn(page, ACCOUNTS.approver);
   await expect(letterBadge(page)).toHaveText('3');
   await openLetters(page, 5);
@@ -52,7 +56,9 @@ test('reading a letter: unread marks and the home badge, the letter, then the ba
   await expect(rows(page).nth(1)).toContainText('วันที่ :18/12/26');
   await expect(rows(page).nth(3).locator('[data-testid="letter-unread"]')).toHaveCount(0);
   // files: the newest, the third and the fourth
-  const files = await rows(page).evaluateAll((all) => all.map((r) => r.querySelector('[data-testid="letter-download"]') !== null));
+  const files = await rows(page).evaluateAll((all) =>
+    all.map((r) => r.querySelector('[data-testid="letter-download"]') !== null),
+  );
   expect(files).toEqual([true, false, true, true, false]);
 
   await openLetter(page, 1);
@@ -66,7 +72,9 @@ test('reading a letter: unread marks and the home badge, the letter, then the ba
   expect(sent.map((r) => r.body)).toEqual(['{"Id":3013,"IdList":8016}']);
   // the counters are asked for only once the letter has come
   await expect.poll(async () => (await school.requests('GET', COUNTERS)).length).toBe(2);
-  const order = (await school.log()).map((r) => r.path).filter((p) => p === DETAIL || p === COUNTERS);
+  const order = (await school.log())
+    .map((r) => r.path)
+    .filter((p) => p === DETAIL || p === COUNTERS);
   expect(order).toEqual([COUNTERS, DETAIL, COUNTERS]);
 
   await back(page, /\/tabs\/home\/general-affair$/);
@@ -76,7 +84,10 @@ test('reading a letter: unread marks and the home badge, the letter, then the ba
   expect(await school.requests('GET', 'api/GeneralAffair')).toHaveLength(1);
 });
 
-test('a comment: sent as typed, the list reloaded with it, the box emptied; a failed post keeps what was typed', async ({ page, school }) => {
+test('a comment: sent as typed, the list reloaded with it, the box emptied; a failed post keeps what was typed', async ({
+  page,
+  school,
+}) => {
   await signIn(page);
   await openLetters(page, 14);
   await openLetter(page, 0);
@@ -98,7 +109,10 @@ test('a comment: sent as typed, the list reloaded with it, the box emptied; a fa
   await expect(box).toHaveValue('');
   await noBusy(page);
   const posts = await school.requests('POST', POST);
-  expect(posts.map((r) => r.body)).toEqual(['{"Id":3014,"Comment":"รับทราบ จะแจ้ง ม.1/1 ค่ะ"}', '{"Id":3014,"Comment":"รับทราบ จะแจ้ง ม.1/1 ค่ะ"}']);
+  expect(posts.map((r) => r.body)).toEqual([
+    '{"Id":3014,"Comment":"รับทราบ จะแจ้ง ม.1/1 ค่ะ"}',
+    '{"Id":3014,"Comment":"รับทราบ จะแจ้ง ม.1/1 ค่ะ"}',
+  ]);
   const added = vis(page, 'letter-comment-row').nth(2);
   await expect(added).toContainText('รับทราบ จะแจ้ง ม.1/1 ค่ะ');
   await expect(added).toContainText('โดย นางวิไลวรรณ ทองประเสริฐ');
@@ -107,7 +121,10 @@ test('a comment: sent as typed, the list reloaded with it, the box emptied; a fa
   expect(await school.requests('GET', COUNTERS)).toHaveLength(2);
 });
 
-test('a failed letter: empty fields, no indicator, no download button, the badge stays', async ({ page, school }) => {
+test('a failed letter: empty fields, no indicator, no download button, the badge stays', async ({
+  page,
+  school,
+}) => {
   await signIn(page, ACCOUNTS.approver);
   await openLetters(page, 5);
   await school.fault(DETAIL, '500', { times: 1 });
@@ -115,7 +132,9 @@ test('a failed letter: empty fields, no indicator, no download button, the badge
   await expect.poll(async () => (await school.requests('POST', DETAIL)).length).toBe(1);
   await noBusy(page);
   // the labels stay, with nothing after them
-  await expect(page.locator('page-general-affair-detail [data-testid="letter-detail-code"]')).toHaveText('');
+  await expect(
+    page.locator('page-general-affair-detail [data-testid="letter-detail-code"]'),
+  ).toHaveText('');
   await expect(vis(page, 'letter-detail-date')).toHaveText('วันที่');
   await expect(vis(page, 'letter-detail-name')).toHaveText('เรื่อง');
   await expect(vis(page, 'letter-comment-row')).toHaveCount(0);
@@ -126,7 +145,10 @@ test('a failed letter: empty fields, no indicator, no download button, the badge
   await expect(letterBadge(page)).toHaveText('3');
 });
 
-test('a download opens the file\'s address outside the app, from the list and from the letter', async ({ page, baseURL }) => {
+test("a download opens the file's address outside the app, from the list and from the letter", async ({
+  page,
+  baseURL,
+}) => {
   const opened = await recordOpens(page);
   await signIn(page, ACCOUNTS.approver);
   await openLetters(page, 5);

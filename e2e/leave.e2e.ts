@@ -1,5 +1,17 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, School, expect, expectToast, noBusy, openFromHome, pickCalendarDay, settled, signIn, test, vis } from './fixtures';
+import {
+  ACCOUNTS,
+  School,
+  expect,
+  expectToast,
+  noBusy,
+  openFromHome,
+  pickCalendarDay,
+  settled,
+  signIn,
+  test,
+  vis,
+} from './fixtures';
 
 // 06:30 in Bangkok is still the day before in UTC: a date taken from the UTC clock would be the 21st.
 const MORNING = new Date('2026-12-22T06:30:00+07:00');
@@ -35,7 +47,9 @@ async function fillForm(page: Page): Promise<void> {
   await expect(vis(page, 'leave-add-start-text')).toHaveText('24/12/2026');
   await expect(vis(page, 'leave-add-end-text')).toHaveText('25/12/2026');
   await vis(page, 'leave-add-remark').locator('textarea:not(.cloned-input)').fill('ไปงานแต่งงานญาติ');
-  await vis(page, 'leave-add-address').locator('textarea:not(.cloned-input)').fill('12 หมู่ 3 อ.เมือง จ.ขอนแก่น');
+  await vis(page, 'leave-add-address')
+    .locator('textarea:not(.cloned-input)')
+    .fill('12 หมู่ 3 อ.เมือง จ.ขอนแก่น');
   await vis(page, 'leave-add-phone').locator('input:not(.cloned-input)').fill('0812345678');
 }
 
@@ -48,13 +62,22 @@ async function bodies(school: School, method: string, path: string): Promise<str
 }
 
 test.describe('leave', () => {
-  test('a teacher requests leave, the approver approves it with a comment, the teacher sees it approved', async ({ page, school }) => {
+  test('a teacher requests leave, the approver approves it with a comment, the teacher sees it approved', async ({
+    page,
+    school,
+  }) => {
     await as(page, ACCOUNTS.teacher);
     await openLeave(page);
     await expect(leaveRows(page)).toHaveCount(3);
     await expect(vis(page, 'leave-row-status')).toHaveText(['รออนุมัติ', 'ไม่อนุมัติ', 'อนุมัติ']);
     await vis(page, 'leave-view-statistics').click();
-    await expect(vis(page, 'statistics-name')).toHaveText(['ลาป่วย', 'ลากิจส่วนตัว', 'ลาพักผ่อน', 'ลาคลอดบุตร', 'ลาอุปสมบท']);
+    await expect(vis(page, 'statistics-name')).toHaveText([
+      'ลาป่วย',
+      'ลากิจส่วนตัว',
+      'ลาพักผ่อน',
+      'ลาคลอดบุตร',
+      'ลาอุปสมบท',
+    ]);
     await expect(vis(page, 'statistics-quantity')).toHaveText(['2', '0', '0', '0', '0']);
     await vis(page, 'leave-view-leave').click();
 
@@ -73,19 +96,27 @@ test.describe('leave', () => {
     await as(page, ACCOUNTS.approver);
     await openFromHome(page, 'tile-leave-approve', /\/tabs\/home\/leave-approve$/);
     await noBusy(page);
-    await expect(vis(page, 'approve-row-code')).toHaveText(['LV2569-0003', 'LV2569-0004', 'LV2569-0006']);
+    await expect(vis(page, 'approve-row-code')).toHaveText([
+      'LV2569-0003',
+      'LV2569-0004',
+      'LV2569-0006',
+    ]);
     await approveRows(page).nth(2).click();
     await expect(vis(page, 'approve-detail-name')).toHaveText('นางวิไลวรรณ ทองประเสริฐ');
     await expect(vis(page, 'approve-detail-date')).toHaveText('22/12/2026');
     await expect(vis(page, 'approve-detail-start')).toHaveText('24/12/2026');
     await expect(vis(page, 'approve-detail-end')).toHaveText('25/12/2026');
     await expect(vis(page, 'approve-detail-remark')).toHaveText('ไปงานแต่งงานญาติ');
-    await vis(page, 'approve-comment').locator('textarea:not(.cloned-input)').fill('อนุมัติ ขอให้เดินทางปลอดภัย');
+    await vis(page, 'approve-comment')
+      .locator('textarea:not(.cloned-input)')
+      .fill('อนุมัติ ขอให้เดินทางปลอดภัย');
     await saveButton(page, 'approve-save').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(vis(page, 'approve-row-code')).toHaveText(['LV2569-0003', 'LV2569-0004']);
     await noBusy(page);
-    expect(await bodies(school, 'POST', 'api/Leave/Approve')).toEqual(['{"Id":6,"Status":true,"Comment":"อนุมัติ ขอให้เดินทางปลอดภัย"}']);
+    expect(await bodies(school, 'POST', 'api/Leave/Approve')).toEqual([
+      '{"Id":6,"Status":true,"Comment":"อนุมัติ ขอให้เดินทางปลอดภัย"}',
+    ]);
 
     await as(page, ACCOUNTS.teacher);
     await openLeave(page);
@@ -97,7 +128,10 @@ test.describe('leave', () => {
     await expect(saveButton(page, 'leave-detail-delete')).toBeDisabled();
   });
 
-  test('a request is deleted only while the service allows it, and only after "ตกลง"', async ({ page, school }) => {
+  test('a request is deleted only while the service allows it, and only after "ตกลง"', async ({
+    page,
+    school,
+  }) => {
     await as(page, ACCOUNTS.teacher);
     await openLeave(page);
     await leaveRows(page).nth(2).click();
@@ -123,12 +157,17 @@ test.describe('leave', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(vis(page, 'leave-row-code')).toHaveText(['LV2569-0002', 'LV2569-0001']);
     await noBusy(page);
-    expect((await school.requests('GET', /^api\/Leave\/DeleteLaeve\//)).map((r) => r.path)).toEqual(['api/Leave/DeleteLaeve/3']);
+    expect((await school.requests('GET', /^api\/Leave\/DeleteLaeve\//)).map((r) => r.path)).toEqual(
+      ['api/Leave/DeleteLaeve/3'],
+    );
     // the close button did not reload the list; the deletion did
     expect(await school.requests('GET', 'api/Leave')).toHaveLength(2);
   });
 
-  test('failed loads and a failed save leave no indicator and keep everything typed', async ({ page, school }) => {
+  test('failed loads and a failed save leave no indicator and keep everything typed', async ({
+    page,
+    school,
+  }) => {
     await school.fault('api/Leave', '500', { method: 'GET', times: 1 });
     await school.fault('api/Leave/Save', '500', { times: 1 });
     await as(page, ACCOUNTS.teacher);
@@ -142,8 +181,12 @@ test.describe('leave', () => {
     await noBusy(page);
     await expect(vis(page, 'leave-add-type')).toHaveText(/ลากิจส่วนตัว/);
     await expect(vis(page, 'leave-add-start-text')).toHaveText('24/12/2026');
-    await expect(vis(page, 'leave-add-remark').locator('textarea:not(.cloned-input)')).toHaveValue('ไปงานแต่งงานญาติ');
-    await expect(vis(page, 'leave-add-phone').locator('input:not(.cloned-input)')).toHaveValue('0812345678');
+    await expect(vis(page, 'leave-add-remark').locator('textarea:not(.cloned-input)')).toHaveValue(
+      'ไปงานแต่งงานญาติ',
+    );
+    await expect(vis(page, 'leave-add-phone').locator('input:not(.cloned-input)')).toHaveValue(
+      '0812345678',
+    );
 
     await saveButton(page, 'leave-add-save').click();
     await expectToast(page, 'บันทึกสำเร็จ', 2000);
@@ -152,18 +195,27 @@ test.describe('leave', () => {
     expect(await bodies(school, 'POST', 'api/Leave/Save')).toEqual([SENT_REQUEST, SENT_REQUEST]);
   });
 
-  test('a failed decision keeps the comment and the choice for another press', async ({ page, school }) => {
+  test('a failed decision keeps the comment and the choice for another press', async ({
+    page,
+    school,
+  }) => {
     await school.fault('api/Leave/Approve', '500', { times: 1 });
     await as(page, ACCOUNTS.approver);
     await openFromHome(page, 'tile-leave-approve', /\/tabs\/home\/leave-approve$/);
     await approveRows(page).nth(1).click();
     await expect(vis(page, 'approve-detail-code')).toHaveText('LV2569-0004');
-    await vis(page, 'approve-comment').locator('textarea:not(.cloned-input)').fill('ขอใบรับรองแพทย์ก่อน');
+    await vis(page, 'approve-comment')
+      .locator('textarea:not(.cloned-input)')
+      .fill('ขอใบรับรองแพทย์ก่อน');
     await vis(page, 'approve-no').click();
     await saveButton(page, 'approve-save').click();
-    await expect.poll(async () => (await school.requests('POST', 'api/Leave/Approve')).length).toBe(1);
+    await expect
+      .poll(async () => (await school.requests('POST', 'api/Leave/Approve')).length)
+      .toBe(1);
     await noBusy(page);
-    await expect(vis(page, 'approve-comment').locator('textarea:not(.cloned-input)')).toHaveValue('ขอใบรับรองแพทย์ก่อน');
+    await expect(vis(page, 'approve-comment').locator('textarea:not(.cloned-input)')).toHaveValue(
+      'ขอใบรับรองแพทย์ก่อน',
+    );
     await expect(vis(page, 'approve-choice')).toHaveJSProperty('value', false);
 
     await saveButton(page, 'approve-save').click();

@@ -2,7 +2,10 @@ import { expect, settled, signIn, test, vis } from './fixtures';
 
 const topic = (page: import('@playwright/test').Page) => vis(page, 'sheet-topic').locator('input');
 
-test("the browser's Back and Forward walk the Home tab's stack; a tab switch keeps the screen as it was", async ({ page, school }) => {
+test("the browser's Back and Forward walk the Home tab's stack; a tab switch keeps the screen as it was", async ({
+  page,
+  school,
+}) => {
   await signIn(page);
   await vis(page, 'tile-homeroom-attendance').click();
   await expect(page).toHaveURL(/\/tabs\/home\/homeroom-attendance$/);

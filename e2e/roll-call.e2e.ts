@@ -1,5 +1,19 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, Account, School, choose, expect, expectToast, noBusy, openFromHome, pickSheetDay, settled, signIn, test, vis } from './fixtures';
+import {
+  ACCOUNTS,
+  Account,
+  School,
+  choose,
+  expect,
+  expectToast,
+  noBusy,
+  openFromHome,
+  pickSheetDay,
+  settled,
+  signIn,
+  test,
+  vis,
+} from './fixtures';
 
 // 06:30 in Bangkok is still the day before in UTC: a date taken from the UTC clock would show the 21st.
 const MORNING = new Date('2026-12-22T06:30:00+07:00');
@@ -13,14 +27,16 @@ const taken = (page: Page) => vis(page, 'sheet-taken');
 const topic = (page: Page, id = 'sheet-topic') => vis(page, id).locator('input:not(.cloned-input)');
 const saveButton = (page: Page) => vis(page, 'sheet-save').locator('button');
 
-
 async function signedIn(page: Page, account: Account = ACCOUNTS.teacher): Promise<void> {
   await page.clock.setFixedTime(MORNING);
   await signIn(page, account);
 }
 
 test.describe('homeroom roll call', () => {
-  test('takes and saves the roll; after the reload it reads taken and brings back the saved status', async ({ page, school }) => {
+  test('takes and saves the roll; after the reload it reads taken and brings back the saved status', async ({
+    page,
+    school,
+  }) => {
     await signedIn(page);
     const loaded = school.nextReply(page, HOMEROOM + 'StudentClassRoom');
     await openFromHome(page, 'tile-homeroom-attendance', /\/tabs\/home\/homeroom-attendance$/);
@@ -32,7 +48,9 @@ test.describe('homeroom roll call', () => {
     await expect(taken(page)).toHaveCSS('color', 'rgb(228, 58, 58)');
     await expect(saveButton(page)).toBeEnabled();
     await noBusy(page);
-    expect(await school.lastBody(HOMEROOM + 'StudentClassRoom')).toBe(`{"classroom_id":101,"date":"${WIRE_DAY}"}`);
+    expect(await school.lastBody(HOMEROOM + 'StudentClassRoom')).toBe(
+      `{"classroom_id":101,"date":"${WIRE_DAY}"}`,
+    );
 
     await statuses(page).nth(1).selectOption({ label: 'ขาด' });
     await topic(page).fill('การแต่งกาย');
@@ -51,30 +69,47 @@ test.describe('homeroom roll call', () => {
     const pupils = first['studentAttendanceTime'] as Record<string, unknown>[];
     const sent = pupils.map((p, i) => (i === 1 ? { ...p, attendance_selected: 2 } : p));
     expect(await school.lastBody(HOMEROOM + 'AttendanceSave')).toBe(
-      JSON.stringify({ classroom_id: 101, Date: WIRE_DAY, StudentAttendance: sent, topic: 'การแต่งกาย' }),
+      JSON.stringify({
+        classroom_id: 101,
+        Date: WIRE_DAY,
+        StudentAttendance: sent,
+        topic: 'การแต่งกาย',
+      }),
     );
   });
 
-  test('a chosen classroom is saved as text and loaded as a number; a picked day stays that day', async ({ page, school }) => {
+  test('a chosen classroom is saved as text and loaded as a number; a picked day stays that day', async ({
+    page,
+    school,
+  }) => {
     await signedIn(page);
     await openFromHome(page, 'tile-homeroom-attendance', /\/tabs\/home\/homeroom-attendance$/);
     await expect(rows(page)).toHaveCount(36);
     await choose(page, 'sheet-classroom', 'ม.6/1');
     await expect(rows(page)).toHaveCount(60);
-    expect(await school.lastBody(HOMEROOM + 'StudentClassRoom')).toBe(`{"classroom_id":601,"date":"${WIRE_DAY}"}`);
+    expect(await school.lastBody(HOMEROOM + 'StudentClassRoom')).toBe(
+      `{"classroom_id":601,"date":"${WIRE_DAY}"}`,
+    );
 
     await pickSheetDay(page, 1, 12, 2026);
     await expect(vis(page, 'sheet-date-text')).toHaveText('01/12/2026');
-    await expect.poll(() => school.lastBody(HOMEROOM + 'StudentClassRoom')).toBe('{"classroom_id":601,"date":"2026-12-01T00:00:00.000Z"}');
+    await expect
+      .poll(() => school.lastBody(HOMEROOM + 'StudentClassRoom'))
+      .toBe('{"classroom_id":601,"date":"2026-12-01T00:00:00.000Z"}');
     await expect(saveButton(page)).toBeEnabled();
     await noBusy(page);
 
     await saveButton(page).click();
     await expectToast(page, 'บันทึกสำเร็จ', 3000);
-    expect(await school.lastBody(HOMEROOM + 'AttendanceSave')).toMatch(/^\{"classroom_id":"601","Date":"2026-12-01T00:00:00\.000Z","StudentAttendance":\[/);
+    expect(await school.lastBody(HOMEROOM + 'AttendanceSave')).toMatch(
+      /^\{"classroom_id":"601","Date":"2026-12-01T00:00:00\.000Z","StudentAttendance":\[/,
+    );
   });
 
-  test('a failed save tells so, clears the rows, keeps the topic, and leaves no indicator', async ({ page, school }) => {
+  test('a failed save tells so, clears the rows, keeps the topic, and leaves no indicator', async ({
+    page,
+    school,
+  }) => {
     await signedIn(page);
     await openFromHome(page, 'tile-homeroom-attendance', /\/tabs\/home\/homeroom-attendance$/);
     await expect(rows(page)).toHaveCount(36);
@@ -98,17 +133,24 @@ test.describe('homeroom roll call', () => {
     await signedIn(page);
     await school.fault(HOMEROOM + 'StudentClassRoom', '500', { times: 1 });
     await openFromHome(page, 'tile-homeroom-attendance', /\/tabs\/home\/homeroom-attendance$/);
-    await expect.poll(async () => (await school.requests('POST', HOMEROOM + 'StudentClassRoom')).length).toBe(1);
+    await expect
+      .poll(async () => (await school.requests('POST', HOMEROOM + 'StudentClassRoom')).length)
+      .toBe(1);
     await noBusy(page);
     await expect(rows(page)).toHaveCount(0);
     await expect(taken(page)).toHaveText('ยังไม่ได้เช็คชื่อ');
     await expect(saveButton(page)).toBeDisabled();
   });
 
-  test('without classrooms the sheet shows nothing and Save stays disabled', async ({ page, school }) => {
+  test('without classrooms the sheet shows nothing and Save stays disabled', async ({
+    page,
+    school,
+  }) => {
     await signedIn(page, ACCOUNTS.staff);
     await openFromHome(page, 'tile-homeroom-attendance', /\/tabs\/home\/homeroom-attendance$/);
-    await expect.poll(async () => (await school.requests('GET', HOMEROOM + 'Classroom')).length).toBe(1);
+    await expect
+      .poll(async () => (await school.requests('GET', HOMEROOM + 'Classroom')).length)
+      .toBe(1);
     await expect(saveButton(page)).toBeDisabled();
     await expect(rows(page)).toHaveCount(0);
     await expect(taken(page)).toHaveCount(0);
@@ -117,7 +159,10 @@ test.describe('homeroom roll call', () => {
   });
 });
 
-test('the flag assembly sheet loads, edits and saves, its toast lasting 2000 ms', async ({ page, school }) => {
+test('the flag assembly sheet loads, edits and saves, its toast lasting 2000 ms', async ({
+  page,
+  school,
+}) => {
   await signedIn(page);
   await openFromHome(page, 'tile-flag-attendance', /\/tabs\/home\/flag-attendance$/);
   await expect(page.locator('page-flag-attendance ion-title')).toHaveText('เช็คชื่อแถวเคารพธงชาติ');
@@ -130,11 +175,16 @@ test('the flag assembly sheet loads, edits and saves, its toast lasting 2000 ms'
   await expect(statuses(page).nth(0).locator('option:checked')).toHaveText('สาย');
   await noBusy(page);
   expect(await school.lastBody('api/RespectAttendance/AttendanceSave')).toMatch(
-    new RegExp(`^\\{"classroom_id":101,"Date":"${WIRE_DAY}","StudentAttendance":\\[\\{"attendanceTime_id":-1,[^}]*"attendance_selected":4,`),
+    new RegExp(
+      `^\\{"classroom_id":101,"Date":"${WIRE_DAY}","StudentAttendance":\\[\\{"attendanceTime_id":-1,[^}]*"attendance_selected":4,`,
+    ),
   );
 });
 
-test('the activity sheet, opened by its address, loads, edits and saves with its text', async ({ page, school }) => {
+test('the activity sheet, opened by its address, loads, edits and saves with its text', async ({
+  page,
+  school,
+}) => {
   await signedIn(page);
   await page.goto('/activity-attendance');
   await settled(page);
@@ -149,7 +199,9 @@ test('the activity sheet, opened by its address, loads, edits and saves with its
   await expect(statuses(page).nth(2).locator('option:checked')).toHaveText('ลา');
   await expect(topic(page, 'sheet-activity')).toHaveValue('กีฬาสี');
   await noBusy(page);
-  expect(await school.lastBody('api/ActivityAttendance/AttendanceSave')).toMatch(/,"activity":"กีฬาสี"\}$/);
+  expect(await school.lastBody('api/ActivityAttendance/AttendanceSave')).toMatch(
+    /,"activity":"กีฬาสี"\}$/,
+  );
 
   await school.fault('api/ActivityAttendance/AttendanceSave', '500', { times: 1 });
   await saveButton(page).click();
@@ -159,7 +211,10 @@ test('the activity sheet, opened by its address, loads, edits and saves with its
   await noBusy(page);
 });
 
-test('the health screening sheet, opened by its address, loads, edits and saves', async ({ page, school }) => {
+test('the health screening sheet, opened by its address, loads, edits and saves', async ({
+  page,
+  school,
+}) => {
   await signedIn(page);
   await page.goto('/covid19-report');
   await settled(page);
@@ -172,7 +227,9 @@ test('the health screening sheet, opened by its address, loads, edits and saves'
   await saveButton(page).click();
   await expectToast(page, 'บันทึกสำเร็จ', 3000);
   await expect(taken(page)).toHaveText('เช็คแล้ว');
-  await expect(records.nth(0).locator('[data-testid="screening-ATK"] option:checked')).toHaveText('ผลลบ');
+  await expect(records.nth(0).locator('[data-testid="screening-ATK"] option:checked')).toHaveText(
+    'ผลลบ',
+  );
   await noBusy(page);
   const body = JSON.parse(await school.lastBody('api/ATKRecord/Save'));
   expect(body.Students[0]).toMatchObject({ ATK: '2', Savethai: 1, IsChecked: false });
@@ -185,5 +242,7 @@ test('the health screening sheet, opened by its address, loads, edits and saves'
   await expect(taken(page)).toHaveText('ยังไม่ได้เช็ค');
   await saveButton(page).click();
   await expectToast(page, 'บันทึกสำเร็จ', 3000);
-  expect(await school.lastBody('api/ATKRecord/Save')).toBe(`{"ClassroomId":"304","Date":"${WIRE_DAY}","Students":null}`);
+  expect(await school.lastBody('api/ATKRecord/Save')).toBe(
+    `{"ClassroomId":"304","Date":"${WIRE_DAY}","Students":null}`,
+  );
 });

@@ -66,7 +66,11 @@ async function fillIn(page: Page, name: string, description: string): Promise<vo
 }
 
 /** Taps a photo button and picks the file in the chooser that it opens. */
-async function pick(page: Page, button: 'activity-take-photo' | 'activity-choose-photo', file: typeof WIDE): Promise<void> {
+async function pick(
+  page: Page,
+  button: 'activity-take-photo' | 'activity-choose-photo',
+  file: typeof WIDE,
+): Promise<void> {
   const before = await vis(page, 'activity-new-photo').count();
   const chooser = page.waitForEvent('filechooser');
   await vis(page, button).click();
@@ -78,7 +82,9 @@ async function pick(page: Page, button: 'activity-take-photo' | 'activity-choose
 const photoSizes = (page: Page) =>
   page
     .locator('page-school-activities-create [data-testid="activity-new-photo"] img')
-    .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => `${img.naturalWidth}x${img.naturalHeight}`));
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((img) => `${img.naturalWidth}x${img.naturalHeight}`),
+    );
 
 /** A finger drag from the first row downwards; Ionic's gestures follow the mouse as well. */
 async function pullToRefresh(page: Page): Promise<void> {
@@ -88,10 +94,14 @@ async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(x, box.y + 400, { steps: 12 });
   await page.mouse.up();
-  await expect(page.locator('page-school-activities ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing|cancelling)/);
+  await expect(page.locator('page-school-activities ion-refresher')).not.toHaveClass(
+    /refresher-(refreshing|completing|cancelling)/,
+  );
 }
 
-test('the list opens by its address; a detail shows its photos, an empty card for a lost one', async ({ page }) => {
+test('the list opens by its address; a detail shows its photos, an empty card for a lost one', async ({
+  page,
+}) => {
   await openList(page);
   await expect(rows(page).locator('[data-testid="activity-name"]')).toHaveText([
     'กีฬาสีภายใน ประจำปี 2569',
@@ -99,7 +109,12 @@ test('the list opens by its address; a detail shows its photos, an empty card fo
     'ค่ายลูกเสือ-เนตรนารี ชั้น ม.2',
     'ทัศนศึกษาพิพิธภัณฑ์วิทยาศาสตร์',
   ]);
-  await expect(rows(page).locator('[data-testid="activity-date"]')).toHaveText(['วันที่ :18/12/26', 'วันที่ :04/12/26', 'วันที่ :26/11/26', 'วันที่ :13/11/26']);
+  await expect(rows(page).locator('[data-testid="activity-date"]')).toHaveText([
+    'วันที่ :18/12/26',
+    'วันที่ :04/12/26',
+    'วันที่ :26/11/26',
+    'วันที่ :13/11/26',
+  ]);
 
   await rows(page).first().click();
   await expect(page).toHaveURL(/\/school-activities\/school-activities-detail$/);
@@ -110,9 +125,19 @@ test('the list opens by its address; a detail shows its photos, an empty card fo
   const photos = vis(page, 'activity-detail-photo');
   await expect(photos).toHaveCount(3);
   // every picture has loaded and is drawn: none is broken
-  await expect.poll(() => photos.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => i.complete && i.naturalWidth > 0))).toEqual([true, true, true]);
+  await expect
+    .poll(() =>
+      photos
+        .locator('img')
+        .evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).map((i) => i.complete && i.naturalWidth > 0),
+        ),
+    )
+    .toEqual([true, true, true]);
   // two to a row
-  const [first, second, third] = await Promise.all([0, 1, 2].map(async (i) => (await photos.nth(i).boundingBox())!));
+  const [first, second, third] = await Promise.all(
+    [0, 1, 2].map(async (i) => (await photos.nth(i).boundingBox())!),
+  );
   expect(Math.abs(first.y - second.y)).toBeLessThan(2);
   expect(third.y).toBeGreaterThan(first.y + first.height - 1);
 
@@ -126,7 +151,11 @@ test('the list opens by its address; a detail shows its photos, an empty card fo
   await noBusy(page);
 });
 
-test('a new activity with photos from both buttons goes out as JPEG, newest first; the list shows it after a pull', async ({ page, school, consoleText }) => {
+test('a new activity with photos from both buttons goes out as JPEG, newest first; the list shows it after a pull', async ({
+  page,
+  school,
+  consoleText,
+}) => {
   await page.clock.setFixedTime(new Date('2026-12-21T08:00:00+07:00'));
   await openList(page);
   await openCreate(page);
@@ -159,12 +188,18 @@ test('a new activity with photos from both buttons goes out as JPEG, newest firs
   const [sent] = await school.requests('POST', SAVE);
   const body = JSON.parse(sent.body) as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(['Name', 'Description', 'Date', 'b64']);
-  expect(body).toMatchObject({ Name: 'แข่งขันตอบปัญหาวิทยาศาสตร์', Description: 'ตัวแทนนักเรียน ม.3\nเข้าร่วมการแข่งขันระดับเขต', Date: '2026-12-21T00:00:00.000Z' });
+  expect(body).toMatchObject({
+    Name: 'แข่งขันตอบปัญหาวิทยาศาสตร์',
+    Description: 'ตัวแทนนักเรียน ม.3\nเข้าร่วมการแข่งขันระดับเขต',
+    Date: '2026-12-21T00:00:00.000Z',
+  });
   const b64 = body['b64'] as string[];
   expect(b64).toHaveLength(2);
   for (const photo of b64) {
     expect(photo.startsWith(JPEG)).toBe(true);
-    expect([...Buffer.from(photo.slice(JPEG.length), 'base64').subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]); // a JPEG, not the picked PNG
+    expect([...Buffer.from(photo.slice(JPEG.length), 'base64').subarray(0, 3)]).toEqual([
+      0xff, 0xd8, 0xff,
+    ]); // a JPEG, not the picked PNG
   }
 
   // back on the list, as it was until it is pulled down
@@ -174,26 +209,42 @@ test('a new activity with photos from both buttons goes out as JPEG, newest firs
   await expect(rows(page)).toHaveCount(4);
   await pullToRefresh(page);
   await expect(rows(page)).toHaveCount(5);
-  await expect(rows(page).first().locator('[data-testid="activity-name"]')).toHaveText('แข่งขันตอบปัญหาวิทยาศาสตร์');
-  await expect(rows(page).first().locator('[data-testid="activity-date"]')).toHaveText('วันที่ :21/12/26');
+  await expect(rows(page).first().locator('[data-testid="activity-name"]')).toHaveText(
+    'แข่งขันตอบปัญหาวิทยาศาสตร์',
+  );
+  await expect(rows(page).first().locator('[data-testid="activity-date"]')).toHaveText(
+    'วันที่ :21/12/26',
+  );
 
   await rows(page).first().click();
   await settled(page);
   await expect(vis(page, 'activity-detail-photo').locator('img')).toHaveCount(2);
   await expect
-    .poll(() => vis(page, 'activity-detail-photo').locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => `${i.naturalWidth}x${i.naturalHeight}`)))
+    .poll(() =>
+      vis(page, 'activity-detail-photo')
+        .locator('img')
+        .evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).map((i) => `${i.naturalWidth}x${i.naturalHeight}`),
+        ),
+    )
     .toEqual(['6x4', '4x6']);
   expect(consoleText.join('\n'), 'a photo reached the console').not.toContain('base64');
 });
 
-test('a failed save keeps everything entered and leaves no indicator; the next save goes through', async ({ page, school, consoleText }) => {
+test('a failed save keeps everything entered and leaves no indicator; the next save goes through', async ({
+  page,
+  school,
+  consoleText,
+}) => {
   await openList(page);
   await openCreate(page);
   await fillIn(page, 'ประชุมผู้ปกครอง', 'ภาคเรียนที่ 2');
   await pick(page, 'activity-choose-photo', TALL);
 
   await school.fault(SAVE, '500', { method: 'POST', times: 1 });
-  const failed = page.waitForResponse((r) => r.url().endsWith('/school/' + SAVE) && r.request().method() === 'POST');
+  const failed = page.waitForResponse(
+    (r) => r.url().endsWith('/school/' + SAVE) && r.request().method() === 'POST',
+  );
   await vis(page, 'activity-save').click();
   expect((await failed).status()).toBe(500);
 

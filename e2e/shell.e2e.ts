@@ -25,7 +25,11 @@ const letterBadge = (page: Page) => vis(page, 'badge-letters');
 const rows = (page: Page) => vis(page, 'message-row');
 const unreadMarks = (page: Page) => vis(page, 'message-unread');
 
-async function openTab(page: Page, tab: 'home' | 'message' | 'profile', url: RegExp): Promise<void> {
+async function openTab(
+  page: Page,
+  tab: 'home' | 'message' | 'profile',
+  url: RegExp,
+): Promise<void> {
   await page.locator(`[data-testid="tab-${tab}"]`).click();
   await expect(page).toHaveURL(url);
   await settled(page);
@@ -38,7 +42,11 @@ async function openMessages(page: Page): Promise<void> {
 }
 
 /** A finger drag; Ionic's gestures follow the mouse as well. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps: 12 });
@@ -56,11 +64,17 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
 
 async function pullToRefresh(page: Page): Promise<void> {
   const box = (await vis(page, 'message-row').first().boundingBox())!;
-  await drag(page, { x: box.x + box.width / 2, y: box.y + 10 }, { x: box.x + box.width / 2, y: box.y + 400 });
+  await drag(
+    page,
+    { x: box.x + box.width / 2, y: box.y + 10 },
+    { x: box.x + box.width / 2, y: box.y + 400 },
+  );
 }
 
 const refresherIdle = (page: Page) =>
-  expect(page.locator('page-message ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing|cancelling)/);
+  expect(page.locator('page-message ion-refresher')).not.toHaveClass(
+    /refresher-(refreshing|completing|cancelling)/,
+  );
 
 async function deleteFirst(page: Page, answer: 'ยกเลิก' | 'ตกลง'): Promise<void> {
   await swipeLeft(page, rows(page).first());
@@ -79,7 +93,10 @@ async function nothingShown(page: Page): Promise<void> {
 }
 
 test.describe('tab bar and home menu', () => {
-  test('after the sign-in: both badges, and the first counters request carries the new bearer token', async ({ page, school }) => {
+  test('after the sign-in: both badges, and the first counters request carries the new bearer token', async ({
+    page,
+    school,
+  }) => {
     await signIn(page);
     await expect(tabBadge(page)).toHaveText('4');
     await expect(letterBadge(page)).toHaveText('9+');
@@ -88,14 +105,20 @@ test.describe('tab bar and home menu', () => {
 
     const counters = await school.requests('GET', COUNTERS);
     expect(counters).toHaveLength(1);
-    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage._user') ?? '{}').access_token);
+    const token = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('CapacitorStorage._user') ?? '{}').access_token,
+    );
     expect(counters[0].authorization).toBe(`bearer ${token}`);
     // the token was stored before the tab bar asked: the counters request comes after the token request
     const log = await school.log();
-    expect(log.findIndex((r) => r.path === COUNTERS)).toBeGreaterThan(log.findIndex((r) => r.path === 'token'));
+    expect(log.findIndex((r) => r.path === COUNTERS)).toBeGreaterThan(
+      log.findIndex((r) => r.path === 'token'),
+    );
   });
 
-  test('fourteen tiles, three to a row, each opens its screen on the Home stack above the tab bar', async ({ page }) => {
+  test('fourteen tiles, three to a row, each opens its screen on the Home stack above the tab bar', async ({
+    page,
+  }) => {
     await signIn(page);
     const tiles = page.locator('page-home .tile');
     await expect(tiles).toHaveCount(MENU.length);
@@ -106,7 +129,9 @@ test.describe('tab bar and home menu', () => {
       await expect(tile.locator('.label')).toHaveText(label);
       const img = tile.locator('img');
       await expect(img).toHaveAttribute('src', `assets/imgs/${picture}`);
-      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+      await expect
+        .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0))
+        .toBe(true);
       boxes.push((await tile.boundingBox())!);
     }
     const rowsOfTiles = [...new Set(boxes.map((b) => Math.round(b.y)))];
@@ -154,7 +179,10 @@ test.describe('tab bar and home menu', () => {
 });
 
 test.describe('messages', () => {
-  test('reading a message: its "N" goes at once, the detail shows, the Messages badge falls', async ({ page, school }) => {
+  test('reading a message: its "N" goes at once, the detail shows, the Messages badge falls', async ({
+    page,
+    school,
+  }) => {
     await signIn(page);
     await openMessages(page);
     await expect(rows(page).first()).toContainText('ประชุมครูประจำเดือน');
@@ -181,7 +209,10 @@ test.describe('messages', () => {
     expect(await school.requests('GET', COUNTERS)).toHaveLength(2);
   });
 
-  test('deleting: "ยกเลิก" sends nothing; "ตกลง" deletes, and the list and both badges follow the service', async ({ page, school }) => {
+  test('deleting: "ยกเลิก" sends nothing; "ตกลง" deletes, and the list and both badges follow the service', async ({
+    page,
+    school,
+  }) => {
     await signIn(page);
     await openMessages(page);
     await deleteFirst(page, 'ยกเลิก');
@@ -205,7 +236,10 @@ test.describe('messages', () => {
     await expect(tabBadge(page)).toHaveText('3');
   });
 
-  test('pulling the list down reloads it and the counters, and the pull indicator closes', async ({ page, school }) => {
+  test('pulling the list down reloads it and the counters, and the pull indicator closes', async ({
+    page,
+    school,
+  }) => {
     await signIn(page);
     await openMessages(page);
     await pullToRefresh(page);
@@ -229,7 +263,10 @@ test.describe('failures show nothing and leave the screens usable', () => {
     await expect(page).toHaveURL(/\/tabs\/home\/timetable$/);
   });
 
-  test('a failed first load leaves the list empty; a pull then loads it', async ({ page, school }) => {
+  test('a failed first load leaves the list empty; a pull then loads it', async ({
+    page,
+    school,
+  }) => {
     await school.fault('api/Message', '500', { method: 'GET', times: 1 });
     await signIn(page);
     await openTab(page, 'message', /\/tabs\/message$/);
@@ -238,19 +275,28 @@ test.describe('failures show nothing and leave the screens usable', () => {
     await nothingShown(page);
     // with no rows the pull starts on the empty content
     const content = (await page.locator('page-message ion-content').boundingBox())!;
-    await drag(page, { x: content.x + 100, y: content.y + 20 }, { x: content.x + 100, y: content.y + 420 });
+    await drag(
+      page,
+      { x: content.x + 100, y: content.y + 20 },
+      { x: content.x + 100, y: content.y + 420 },
+    );
     await expect(rows(page)).toHaveCount(6);
     await refresherIdle(page);
   });
 
   // a dropped connection stays dropped: the browser itself retries a GET whose connection was reset
   for (const mode of ['500', 'drop', 'nonjson'] as const) {
-    test(`a failed refresh (${mode}) keeps the list and closes the pull indicator; the next pull works`, async ({ page, school }) => {
+    test(`a failed refresh (${mode}) keeps the list and closes the pull indicator; the next pull works`, async ({
+      page,
+      school,
+    }) => {
       await signIn(page);
       await openMessages(page);
       await school.fault('api/Message', mode, { method: 'GET' });
       await pullToRefresh(page);
-      await expect.poll(async () => (await school.requests('GET', 'api/Message')).length).toBeGreaterThanOrEqual(2);
+      await expect
+        .poll(async () => (await school.requests('GET', 'api/Message')).length)
+        .toBeGreaterThanOrEqual(2);
       await refresherIdle(page);
       await expect(rows(page)).toHaveCount(6);
       await nothingShown(page);
@@ -264,7 +310,10 @@ test.describe('failures show nothing and leave the screens usable', () => {
     });
   }
 
-  test('a failed detail leaves the detail empty, the row marked read and the counters as they were', async ({ page, school }) => {
+  test('a failed detail leaves the detail empty, the row marked read and the counters as they were', async ({
+    page,
+    school,
+  }) => {
     await signIn(page);
     await openMessages(page);
     await school.fault('api/Message/506', '500', { method: 'GET' });
@@ -282,12 +331,17 @@ test.describe('failures show nothing and leave the screens usable', () => {
     await expect(unreadMarks(page)).toHaveCount(3);
   });
 
-  test('a failed deletion or a failed reload after it leaves the list as it was', async ({ page, school }) => {
+  test('a failed deletion or a failed reload after it leaves the list as it was', async ({
+    page,
+    school,
+  }) => {
     await signIn(page);
     await openMessages(page);
     await school.fault('api/Message/*', '500', { method: 'DELETE', times: 1 });
     await deleteFirst(page, 'ตกลง');
-    await expect.poll(async () => (await school.requests('DELETE', /^api\/Message/)).length).toBe(1);
+    await expect
+      .poll(async () => (await school.requests('DELETE', /^api\/Message/)).length)
+      .toBe(1);
     await nothingShown(page);
     await expect(rows(page)).toHaveCount(6);
     expect(await school.requests('GET', 'api/Message')).toHaveLength(1);
@@ -308,7 +362,10 @@ test.describe('failures show nothing and leave the screens usable', () => {
 });
 
 test.describe('profile and sign-out', () => {
-  test('shows who is signed in; "Cancel" keeps everything; "Ok" restarts on an empty sign-in form', async ({ page, school }) => {
+  test('shows who is signed in; "Cancel" keeps everything; "Ok" restarts on an empty sign-in form', async ({
+    page,
+    school,
+  }) => {
     await signIn(page);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.registrationId', 'reg-e2e'));
     await openTab(page, 'profile', /\/tabs\/profile$/);
@@ -327,7 +384,9 @@ test.describe('profile and sign-out', () => {
     await expect(page).toHaveURL(/\/tabs\/profile$/);
     await expect(vis(page, 'profile-account')).toHaveText('นางวิไลวรรณ ทองประเสริฐ');
     await noBusy(page);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage._user'))).not.toBeNull();
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage._user')),
+    ).not.toBeNull();
 
     await vis(page, 'logout').click();
     const before = (await school.log()).length;
@@ -337,9 +396,13 @@ test.describe('profile and sign-out', () => {
     await expect(vis(page, 'username').locator('input')).toHaveValue('');
     await expect(vis(page, 'password').locator('input')).toHaveValue('');
     await expect(page.locator('ion-tab-bar, page-home, page-profile, ion-loading')).toHaveCount(0);
-    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
+    );
     expect(stored).toEqual(['CapacitorStorage.registrationId']);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.registrationId'))).toBe('reg-e2e');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.registrationId'))).toBe(
+      'reg-e2e',
+    );
     await page.waitForTimeout(300);
     expect((await school.log()).slice(before)).toEqual([]);
 
@@ -348,12 +411,17 @@ test.describe('profile and sign-out', () => {
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
   });
 
-  test('a failed account request shows no message: the user line still shows', async ({ page, school }) => {
+  test('a failed account request shows no message: the user line still shows', async ({
+    page,
+    school,
+  }) => {
     await signIn(page);
     await school.fault('api/Account', 'drop');
     await openTab(page, 'profile', /\/tabs\/profile$/);
     await expect(vis(page, 'profile-username')).toHaveText('teacher');
-    await expect.poll(async () => (await school.requests('GET', 'api/Account')).length).toBeGreaterThanOrEqual(1);
+    await expect
+      .poll(async () => (await school.requests('GET', 'api/Account')).length)
+      .toBeGreaterThanOrEqual(1);
     // an empty line has no size, so it is looked up without the visibility filter
     await expect(page.locator('page-profile [data-testid="profile-account"]')).toHaveText('');
     await nothingShown(page);

@@ -1,7 +1,10 @@
 import { ACCOUNTS, expect, noBusy, settled, signIn, test, vis } from './fixtures';
 
 test.describe('sign-in and start-up', () => {
-  test('signs in to the tab screen, which replaces the sign-in screen', async ({ page, school }) => {
+  test('signs in to the tab screen, which replaces the sign-in screen', async ({
+    page,
+    school,
+  }) => {
     await signIn(page);
     await expect(page).toHaveTitle('App Tavrilo');
     await expect(page.locator('ion-tab-bar')).toBeVisible();
@@ -15,7 +18,10 @@ test.describe('sign-in and start-up', () => {
     expect(token.body).toBe('Username=teacher&Password=teacher123&grant_type=password&token=');
   });
 
-  test('a password with "&", "=", "+", a space and Thai reaches the service unchanged', async ({ page, school }) => {
+  test('a password with "&", "=", "+", a space and Thai reaches the service unchanged', async ({
+    page,
+    school,
+  }) => {
     await signIn(page, ACCOUNTS.special);
     const [token] = await school.requests('POST', 'token');
     expect(new URLSearchParams(token.body).get('Password')).toBe(ACCOUNTS.special.password);
@@ -34,7 +40,9 @@ test.describe('sign-in and start-up', () => {
     await expect(alert).toHaveCount(0);
     await expect(vis(page, 'username').locator('input')).toHaveValue('teacher');
     await expect(vis(page, 'password').locator('input')).toHaveValue('wrong');
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /_user|schoolurl/.test(k)))).toEqual([]);
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => /_user|schoolurl/.test(k))),
+    ).toEqual([]);
     expect(await school.requests('GET', /^api\//)).toEqual([]);
   });
 
@@ -48,7 +56,10 @@ test.describe('sign-in and start-up', () => {
   });
 
   test('signs in again by itself at the next start, with a new token', async ({ page, school }) => {
-    const storedToken = () => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage._user') ?? '{}').access_token);
+    const storedToken = () =>
+      page.evaluate(
+        () => JSON.parse(localStorage.getItem('CapacitorStorage._user') ?? '{}').access_token,
+      );
     await signIn(page);
     const first = await storedToken();
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('teacher123');
@@ -59,7 +70,10 @@ test.describe('sign-in and start-up', () => {
     expect(await storedToken()).not.toBe(first);
   });
 
-  test('a saved sign-in that fails shows "Fail" over the saved user name and masked password', async ({ page, school }) => {
+  test('a saved sign-in that fails shows "Fail" over the saved user name and masked password', async ({
+    page,
+    school,
+  }) => {
     await signIn(page);
     await school.fault('token', 'drop');
     await page.goto('/');

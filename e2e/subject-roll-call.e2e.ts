@@ -1,5 +1,15 @@
 import { Page } from '@playwright/test';
-import { School, choose, expect, noBusy, openFromHome, pickSheetDay, signIn, test, vis } from './fixtures';
+import {
+  School,
+  choose,
+  expect,
+  noBusy,
+  openFromHome,
+  pickSheetDay,
+  signIn,
+  test,
+  vis,
+} from './fixtures';
 
 // The browser's clock stands on a Monday of the demo school's timetable; the service runs on real time.
 const MONDAY = new Date('2026-12-21T09:00:00+07:00');
@@ -31,10 +41,17 @@ async function lastBody(school: School, op: string): Promise<Record<string, unkn
 
 /** Waits for the pupil load of a period and hands back its reply. */
 function sheetReply(page: Page, school: School, periodId: unknown) {
-  return school.nextReply<{ studentAttendanceTime: Record<string, unknown>[] }>(page, SUBJECT_PATH + 'StudentSubject', (body) => (body as { Period_id?: unknown } | null)?.Period_id === periodId);
+  return school.nextReply<{ studentAttendanceTime: Record<string, unknown>[] }>(
+    page,
+    SUBJECT_PATH + 'StudentSubject',
+    (body) => (body as { Period_id?: unknown } | null)?.Period_id === periodId,
+  );
 }
 
-test('per-period roll: only the chosen period is saved, with ids and the changed status as text', async ({ page, school }) => {
+test('per-period roll: only the chosen period is saved, with ids and the changed status as text', async ({
+  page,
+  school,
+}) => {
   await openSheet(page);
   await pickDay(page, 23);
   await expect(vis(page, 'sheet-date-text')).toHaveText('23/12/2026');
@@ -42,7 +59,11 @@ test('per-period roll: only the chosen period is saved, with ids and the changed
   const first = sheetReply(page, school, 1);
   await choose(page, 'subject-subject', 'ว30202');
   await expect(control(page, 'sheet-classroom')).toBeDisabled();
-  await expect(vis(page, 'subject-period-label')).toHaveText([/^- คาบ 1 /, /^- คาบ 2 /, /^- คาบ 3 /]);
+  await expect(vis(page, 'subject-period-label')).toHaveText([
+    /^- คาบ 1 /,
+    /^- คาบ 2 /,
+    /^- คาบ 3 /,
+  ]);
   await first;
   await expect(vis(page, 'pupil-row')).toHaveCount(60);
   await expect(vis(page, 'sheet-taken')).toHaveText('ยังไม่ได้เช็คชื่อ');
@@ -68,7 +89,9 @@ test('per-period roll: only the chosen period is saved, with ids and the changed
 
   const saved = await school.requests('POST', SUBJECT_PATH + 'AttendanceSave2');
   expect(saved).toHaveLength(1);
-  const pupils = reply.studentAttendanceTime.map((p: Record<string, unknown>, i: number) => (i === 0 ? { ...p, attendance_selected: '2' } : p));
+  const pupils = reply.studentAttendanceTime.map((p: Record<string, unknown>, i: number) =>
+    i === 0 ? { ...p, attendance_selected: '2' } : p,
+  );
   expect(saved[0].body).toBe(
     JSON.stringify({
       Date: '2026-12-23T00:00:00.000Z',
@@ -99,13 +122,16 @@ test('per-period roll: only the chosen period is saved, with ids and the changed
   await expect(control(page, 'subject-period')).toBeDisabled();
 });
 
-test('a subject that needs a classroom: periods come with the classroom; all of them are saved', async ({ page, school }) => {
+test('a subject that needs a classroom: periods come with the classroom; all of them are saved', async ({
+  page,
+  school,
+}) => {
   await openSheet(page);
   await choose(page, 'subject-subject', 'ว21102');
   await expect(control(page, 'sheet-classroom')).toBeEnabled();
-  await expect.poll(async () => (await school.requests('POST', SUBJECT_PATH + 'Period2')).map((r) => r.body)).toEqual([
-    `{"subject_id":"${SCIENCE}","date":"2026-12-21T00:00:00.000Z","classRoom_id":null}`,
-  ]);
+  await expect
+    .poll(async () => (await school.requests('POST', SUBJECT_PATH + 'Period2')).map((r) => r.body))
+    .toEqual([`{"subject_id":"${SCIENCE}","date":"2026-12-21T00:00:00.000Z","classRoom_id":null}`]);
   // no periods without a classroom: no tick box, no pupils, Save disabled
   await expect(vis(page, 'subject-per-period')).toHaveCount(0);
   await expect(vis(page, 'pupil-row')).toHaveCount(0);
@@ -117,7 +143,9 @@ test('a subject that needs a classroom: periods come with the classroom; all of 
   await expect(vis(page, 'subject-period-label')).toHaveText([/^- คาบ 1 /, /^- คาบ 2 /]);
   await expect(vis(page, 'subject-per-period')).toBeVisible();
   await expect(vis(page, 'pupil-row')).toHaveCount(36);
-  expect((await school.requests('POST', SUBJECT_PATH + 'StudentSubject')).map((r) => r.body)).toEqual([
+  expect(
+    (await school.requests('POST', SUBJECT_PATH + 'StudentSubject')).map((r) => r.body),
+  ).toEqual([
     `{"classroom_id":"101","date":"2026-12-21T00:00:00.000Z","Period_id":1,"subject_id":"${SCIENCE}"}`,
   ]);
 
@@ -146,7 +174,10 @@ test('a subject that needs a classroom: periods come with the classroom; all of 
   await expect(control(page, 'sheet-save')).toBeDisabled();
 });
 
-test('a failed save tells so, clears the rows, keeps the texts and leaves no loading indicator', async ({ page, school }) => {
+test('a failed save tells so, clears the rows, keeps the texts and leaves no loading indicator', async ({
+  page,
+  school,
+}) => {
   await openSheet(page);
   const loaded = sheetReply(page, school, 6);
   await choose(page, 'subject-subject', 'ว30202');

@@ -1,5 +1,16 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, School, choose, expect, noBusy, openFromHome, settled, signIn, test, vis } from './fixtures';
+import {
+  ACCOUNTS,
+  School,
+  choose,
+  expect,
+  noBusy,
+  openFromHome,
+  settled,
+  signIn,
+  test,
+  vis,
+} from './fixtures';
 
 const TIMETABLE = 'api/TimeTable/TimeTable';
 

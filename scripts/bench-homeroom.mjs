@@ -22,14 +22,19 @@ const SHEET = 'page-homeroom-attendance';
 const BIG_ROOM = 'ม.6/1'; // 60 pupils
 const EMPTY_ROOM = 'ม.3/4'; // none: the big room's rows are then all built anew
 
-if (!existsSync(chromiumPath)) throw new Error(`Chromium not found at ${chromiumPath} (set CHROMIUM_PATH)`);
+if (!existsSync(chromiumPath))
+  throw new Error(`Chromium not found at ${chromiumPath} (set CHROMIUM_PATH)`);
 
 /** The demo school on a free port of 127.0.0.1, in a child process of its own. */
 function startSchool() {
-  const child = spawn(process.execPath, ['server/main.ts', '--host', '127.0.0.1', '--port', '0', '--static', staticDir], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['server/main.ts', '--host', '127.0.0.1', '--port', '0', '--static', staticDir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (chunk) => {
@@ -47,7 +52,9 @@ const median = (xs) => {
 };
 const ms = (x) => `${x.toFixed(1)} ms`;
 const row = (label, xs) =>
-  console.log(`  ${label.padEnd(34)} median ${ms(median(xs)).padStart(9)}   min ${ms(Math.min(...xs)).padStart(9)}   max ${ms(Math.max(...xs)).padStart(9)}`);
+  console.log(
+    `  ${label.padEnd(34)} median ${ms(median(xs)).padStart(9)}   min ${ms(Math.min(...xs)).padStart(9)}   max ${ms(Math.max(...xs)).padStart(9)}`,
+  );
 
 /** `settle` false leaves the page alone after the choice: Playwright's polling would load the timings. */
 async function chooseClassroom(page, name, settle = true) {
@@ -66,7 +73,9 @@ function armLoadTimer(page, rows) {
     ({ sheet, rows }) => {
       performance.clearResourceTimings();
       const longTasks = [];
-      const tasks = new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((e) => e.duration)));
+      const tasks = new PerformanceObserver((list) =>
+        longTasks.push(...list.getEntries().map((e) => e.duration)),
+      );
       tasks.observe({ type: 'longtask' });
       window.__benchLoad = new Promise((resolve) => {
         const t = {};
@@ -84,7 +93,12 @@ function armLoadTimer(page, rows) {
               );
             }
           }
-          if (t.rows !== undefined && t.overlay === undefined && !document.querySelector('ion-loading')) t.overlay = performance.now();
+          if (
+            t.rows !== undefined &&
+            t.overlay === undefined &&
+            !document.querySelector('ion-loading')
+          )
+            t.overlay = performance.now();
           if (t.rows !== undefined && t.overlay !== undefined && t.frame !== undefined) {
             observer.disconnect();
             tasks.disconnect();
@@ -92,12 +106,21 @@ function armLoadTimer(page, rows) {
               .getEntriesByType('resource')
               .filter((e) => e.name.endsWith('/api/HomeRoom/StudentClassRoom'))
               .pop();
-            resolve({ reply: window.__sheetReplyAt, responseEnd: network.responseEnd, ...t, longTasks });
+            resolve({
+              reply: window.__sheetReplyAt,
+              responseEnd: network.responseEnd,
+              ...t,
+              longTasks,
+            });
           }
         };
         // only the mutations that matter, so the observer itself adds little to what it times
         const observer = new MutationObserver(check);
-        observer.observe(document.body, { childList: true, subtree: true, attributeFilter: ['disabled'] });
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          attributeFilter: ['disabled'],
+        });
       });
     },
     { sheet: SHEET, rows },
@@ -105,7 +128,12 @@ function armLoadTimer(page, rows) {
 }
 
 async function timeLoads(page, cdp, latencyMs) {
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: latencyMs, downloadThroughput: -1, uploadThroughput: -1 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: latencyMs,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
   const toRows = [];
   const toFrame = [];
   const toOverlay = [];
@@ -124,12 +152,16 @@ async function timeLoads(page, cdp, latencyMs) {
     fromNetwork.push(t.frame - t.responseEnd);
     loadTasks.push(...t.longTasks);
   }
-  console.log(`\nLoad of the ${BIG_ROOM} sheet (60 pupils), ${runs} runs, network round trip ${latencyMs} ms, from the moment the page receives the StudentClassRoom reply:`);
+  console.log(
+    `\nLoad of the ${BIG_ROOM} sheet (60 pupils), ${runs} runs, network round trip ${latencyMs} ms, from the moment the page receives the StudentClassRoom reply:`,
+  );
   row('last status control enabled', toRows);
   row('next frame after that', toFrame);
   row('loading indicator gone', toOverlay);
   row('frame, from the response end', fromNetwork);
-  console.log(`  long tasks during the loads: ${loadTasks.length} (longest ${ms(Math.max(0, ...loadTasks))})`);
+  console.log(
+    `  long tasks during the loads: ${loadTasks.length} (longest ${ms(Math.max(0, ...loadTasks))})`,
+  );
   return median(toFrame);
 }
 
@@ -139,10 +171,15 @@ async function timeEdits(page) {
     window.__benchEdits = { changes: [], longTasks: [] };
     document.addEventListener(
       'change',
-      (e) => requestAnimationFrame(() => setTimeout(() => window.__benchEdits.changes.push(performance.now() - e.timeStamp), 0)),
+      (e) =>
+        requestAnimationFrame(() =>
+          setTimeout(() => window.__benchEdits.changes.push(performance.now() - e.timeStamp), 0),
+        ),
       true,
     );
-    new PerformanceObserver((list) => window.__benchEdits.longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+    new PerformanceObserver((list) =>
+      window.__benchEdits.longTasks.push(...list.getEntries().map((e) => e.duration)),
+    ).observe({ type: 'longtask' });
   });
   const controls = page.locator(`${SHEET} [data-testid="pupil-status"]`);
   const labels = ['ขาด', 'ลา', 'สาย', 'มา'];
@@ -155,7 +192,9 @@ async function timeEdits(page) {
   const edits = await page.evaluate(() => window.__benchEdits);
   console.log(`\nEditing: 20 status changes down the sheet`);
   row('change to next frame', edits.changes);
-  console.log(`  long tasks (> 50 ms) while editing: ${edits.longTasks.length}${edits.longTasks.length ? ` (longest ${ms(Math.max(...edits.longTasks))})` : ''}`);
+  console.log(
+    `  long tasks (> 50 ms) while editing: ${edits.longTasks.length}${edits.longTasks.length ? ` (longest ${ms(Math.max(...edits.longTasks))})` : ''}`,
+  );
 }
 
 /** Flings the sheet down and up with touch scroll gestures, timing the frames meanwhile. */
@@ -169,13 +208,21 @@ async function timeScroll(page, cdp) {
       if (window.__benchScroll.on) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-    new PerformanceObserver((list) => window.__benchScroll.longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+    new PerformanceObserver((list) =>
+      window.__benchScroll.longTasks.push(...list.getEntries().map((e) => e.duration)),
+    ).observe({ type: 'longtask' });
   });
   const box = await page.locator(`${SHEET} ion-content`).boundingBox();
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + box.height / 2);
   for (const yDistance of [-1500, -1500, 3000]) {
-    await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance, speed: 2000, gestureSourceType: 'touch' });
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x,
+      y,
+      yDistance,
+      speed: 2000,
+      gestureSourceType: 'touch',
+    });
   }
   const scroll = await page.evaluate(() => {
     window.__benchScroll.on = false;
@@ -184,14 +231,22 @@ async function timeScroll(page, cdp) {
   const frames = scroll.frames.slice(1);
   const sorted = [...frames].sort((a, b) => a - b);
   console.log(`\nScrolling: ${frames.length} frames over three touch flings`);
-  console.log(`  frame time median ${ms(median(frames))}, 95th percentile ${ms(sorted[Math.floor(sorted.length * 0.95)])}, longest ${ms(sorted[sorted.length - 1])}`);
-  console.log(`  long tasks (> 50 ms) while scrolling: ${scroll.longTasks.length}${scroll.longTasks.length ? ` (longest ${ms(Math.max(...scroll.longTasks))})` : ''}`);
+  console.log(
+    `  frame time median ${ms(median(frames))}, 95th percentile ${ms(sorted[Math.floor(sorted.length * 0.95)])}, longest ${ms(sorted[sorted.length - 1])}`,
+  );
+  console.log(
+    `  long tasks (> 50 ms) while scrolling: ${scroll.longTasks.length}${scroll.longTasks.length ? ` (longest ${ms(Math.max(...scroll.longTasks))})` : ''}`,
+  );
 }
 
 const school = await startSchool();
 const browser = await chromium.launch({
   executablePath: chromiumPath,
-  args: ['--disable-quic', '--disable-gpu', '--disable-features=Translate,MediaRouter,OptimizationHints'],
+  args: [
+    '--disable-quic',
+    '--disable-gpu',
+    '--disable-features=Translate,MediaRouter,OptimizationHints',
+  ],
 });
 try {
   const context = await browser.newContext({
@@ -207,14 +262,21 @@ try {
     const send = window.fetch.bind(window);
     window.fetch = async (input, init) => {
       const response = await send(input, init);
-      if (String(input instanceof Request ? input.url : input).endsWith('/api/HomeRoom/StudentClassRoom')) window.__sheetReplyAt = performance.now();
+      if (
+        String(input instanceof Request ? input.url : input).endsWith(
+          '/api/HomeRoom/StudentClassRoom',
+        )
+      )
+        window.__sheetReplyAt = performance.now();
       return response;
     };
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  console.log(`Chromium at 390×844, CPU slowed ${cpuRate}×, build ${staticDir}, demo school ${school.url}`);
+  console.log(
+    `Chromium at 390×844, CPU slowed ${cpuRate}×, build ${staticDir}, demo school ${school.url}`,
+  );
 
   await page.goto('/');
   await page.locator('[data-testid="username"] input').fill('teacher');
@@ -231,8 +293,12 @@ try {
   const phone = await timeLoads(page, cdp, latency);
   await timeEdits(page);
   await timeScroll(page, cdp);
-  console.log(`\nTarget: under 250 ms from reply to interactive (the frame after the last row's control is enabled).`);
-  console.log(`Measured median: ${ms(phone)} with a ${latency} ms round trip, ${ms(fast)} with none.`);
+  console.log(
+    `\nTarget: under 250 ms from reply to interactive (the frame after the last row's control is enabled).`,
+  );
+  console.log(
+    `Measured median: ${ms(phone)} with a ${latency} ms round trip, ${ms(fast)} with none.`,
+  );
 } finally {
   await browser.close();
   school.stop();

@@ -5,9 +5,17 @@ import { rmSync } from 'node:fs';
 import { summary } from './summary.mjs';
 
 rmSync('reports', { recursive: true, force: true });
-const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', shell: process.platform === 'win32' }).status ?? 1;
+const run = (cmd, args) =>
+  spawnSync(cmd, args, { stdio: 'inherit', shell: process.platform === 'win32' }).status ?? 1;
 
-const unit = run('npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=reports/unit.json']);
+const unit = run('npx', [
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=default',
+  '--reporters=json',
+  '--output-file=reports/unit.json',
+]);
 let e2e = run('npx', ['ng', 'build']);
 if (e2e === 0) e2e = run('npx', ['playwright', 'test']);
 

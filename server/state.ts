@@ -1,6 +1,13 @@
 import { seedAccounts, type Account } from './data/accounts.ts';
 import { seedBehaviourRegister, type BehaviourRegister } from './data/behaviour.ts';
-import { seedLetterComments, seedLetterCopies, seedLetters, type Letter, type LetterComment, type LetterCopy } from './data/letters.ts';
+import {
+  seedLetterComments,
+  seedLetterCopies,
+  seedLetters,
+  type Letter,
+  type LetterComment,
+  type LetterCopy,
+} from './data/letters.ts';
 import { seedLeaveBook, type LeaveBook } from './data/leave.ts';
 import { seedMessages, type Message } from './data/messages.ts';
 import { seedClassrooms, type Classroom } from './data/school.ts';

@@ -51,19 +51,21 @@ const SEED: [owner: string, day: string, type: number, start: string, end: strin
 ];
 
 export function seedLeaveBook(): LeaveBook {
-  const requests = SEED.map(([owner, day, type, start, end, remark, decision, comment], i): LeaveRequest => ({
-    Id: i + 1,
-    Code: documentCode(i + 1),
-    owner,
-    day,
-    type,
-    start,
-    end,
-    remark,
-    address: '99 หมู่ 4 ต.บางพลี อ.บางพลี จ.สมุทรปราการ',
-    phone: '081-234-5678',
-    decision,
-    comment,
-  }));
+  const requests = SEED.map(
+    ([owner, day, type, start, end, remark, decision, comment], i): LeaveRequest => ({
+      Id: i + 1,
+      Code: documentCode(i + 1),
+      owner,
+      day,
+      type,
+      start,
+      end,
+      remark,
+      address: '99 หมู่ 4 ต.บางพลี อ.บางพลี จ.สมุทรปราการ',
+      phone: '081-234-5678',
+      decision,
+      comment,
+    }),
+  );
   return { requests, nextId: requests.length + 1, nextNumber: requests.length + 1 };
 }

@@ -53,6 +53,10 @@ const ACTIVITIES: Omit<SchoolActivity, 'Id'>[] = [
 ];
 
 export function seedSchoolActivities(): SchoolActivityBook {
-  const list = ACTIVITIES.map((activity, i) => ({ Id: ACTIVITIES.length - i, ...activity, images: [...activity.images] }));
+  const list = ACTIVITIES.map((activity, i) => ({
+    Id: ACTIVITIES.length - i,
+    ...activity,
+    images: [...activity.images],
+  }));
   return { list, nextId: ACTIVITIES.length + 1 };
 }

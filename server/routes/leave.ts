@@ -9,7 +9,9 @@ const dateTime = (day: string) => `${day}T00:00:00`;
 
 function fullName(req: ApiRequest, owner: string): string {
   const account = req.school.accounts.find((a) => a.userName === owner);
-  return account ? `${account.profile.prefix}${account.profile.Name} ${account.profile.LastName}` : owner;
+  return account
+    ? `${account.profile.prefix}${account.profile.Name} ${account.profile.LastName}`
+    : owner;
 }
 
 function typeName(id: number): string {
@@ -25,7 +27,8 @@ function byId(req: ApiRequest, allowed: (r: LeaveRequest) => boolean): LeaveRequ
 
 const own = (user: Account) => (r: LeaveRequest) => r.owner === user.userName;
 // An approver decides on the waiting requests of everybody else.
-const awaiting = (user: Account) => (r: LeaveRequest) => user.rights.isApprover && r.owner !== user.userName && r.decision === 'pending';
+const awaiting = (user: Account) => (r: LeaveRequest) =>
+  user.rights.isApprover && r.owner !== user.userName && r.decision === 'pending';
 
 function detail(req: ApiRequest, r: LeaveRequest) {
   return {
@@ -47,21 +50,27 @@ function detail(req: ApiRequest, r: LeaveRequest) {
 function daysTaken(requests: LeaveRequest[], type: number): number {
   return requests
     .filter((r) => r.type === type && r.decision === 'approved')
-    .reduce((sum, r) => sum + Math.max(0, (Date.parse(r.end) - Date.parse(r.start)) / 86_400_000 + 1), 0);
+    .reduce(
+      (sum, r) => sum + Math.max(0, (Date.parse(r.end) - Date.parse(r.start)) / 86_400_000 + 1),
+      0,
+    );
 }
 
 function save(req: ApiRequest): unknown {
   const { body, school, user } = req;
   const type = wholeNumber(body.leave_type);
-  if (type === null || !LEAVE_TYPES.some((t) => t.Id === type)) throw new HttpError(400, 'leave_type must be a leave type id');
+  if (type === null || !LEAVE_TYPES.some((t) => t.Id === type))
+    throw new HttpError(400, 'leave_type must be a leave type id');
   const day = wireDay(body.date);
   const start = wireDay(body.startdate);
   const end = wireDay(body.enddate);
-  if (!day || !start || !end) throw new HttpError(400, 'date, startdate and enddate must be wire dates');
+  if (!day || !start || !end)
+    throw new HttpError(400, 'date, startdate and enddate must be wire dates');
   const book = school.leave;
   // A number handed out by LeaveDoc is kept; an empty or already used one gets the next free number.
   let code = text(body.code);
-  if (code === '' || book.requests.some((r) => r.Code === code)) code = documentCode(book.nextNumber);
+  if (code === '' || book.requests.some((r) => r.Code === code))
+    code = documentCode(book.nextNumber);
   if (code === documentCode(book.nextNumber)) book.nextNumber++;
   book.requests.push({
     Id: book.nextId++,
@@ -85,7 +94,8 @@ function decide(req: ApiRequest): unknown {
   const id = wholeNumber(body.Id);
   if (typeof body.Status !== 'boolean') throw new HttpError(400, 'Status must be true or false');
   const found = school.leave.requests.find((r) => r.Id === id);
-  if (!found || !awaiting(user)(found)) throw new HttpError(404, 'No such request awaits your decision');
+  if (!found || !awaiting(user)(found))
+    throw new HttpError(404, 'No such request awaits your decision');
   found.decision = body.Status ? 'approved' : 'rejected';
   found.comment = text(body.Comment);
   return { Status: true };
@@ -94,7 +104,11 @@ function decide(req: ApiRequest): unknown {
 // Fixed paths come before "api/Leave/:id", which would match them too.
 export const leaveRoutes: ApiRoute[] = [
   { method: 'GET', path: 'api/Leave/LeaveType', handle: () => LEAVE_TYPES },
-  { method: 'GET', path: 'api/Leave/LeaveDoc', handle: ({ school }) => documentCode(school.leave.nextNumber) },
+  {
+    method: 'GET',
+    path: 'api/Leave/LeaveDoc',
+    handle: ({ school }) => documentCode(school.leave.nextNumber),
+  },
   { method: 'POST', path: 'api/Leave/Save', handle: save },
   {
     method: 'POST',
@@ -108,18 +122,26 @@ export const leaveRoutes: ApiRoute[] = [
     method: 'GET',
     path: 'api/Leave/GetApprove',
     handle: (req) =>
-      req.school.leave.requests
-        .filter(awaiting(req.user))
-        .map((r) => ({ Id: r.Id, Code: r.Code, Name: fullName(req, r.owner), Status: STATUS_TEXT[r.decision] })),
+      req.school.leave.requests.filter(awaiting(req.user)).map((r) => ({
+        Id: r.Id,
+        Code: r.Code,
+        Name: fullName(req, r.owner),
+        Status: STATUS_TEXT[r.decision],
+      })),
   },
-  { method: 'GET', path: 'api/Leave/GetApproveBy/:id', handle: (req) => detail(req, byId(req, awaiting(req.user))) },
+  {
+    method: 'GET',
+    path: 'api/Leave/GetApproveBy/:id',
+    handle: (req) => detail(req, byId(req, awaiting(req.user))),
+  },
   { method: 'POST', path: 'api/Leave/Approve', handle: decide },
   {
     method: 'GET',
     path: 'api/Leave/DeleteLaeve/:id',
     handle: (req) => {
       const found = byId(req, own(req.user));
-      if (found.decision !== 'pending') throw new HttpError(403, 'A decided request cannot be deleted');
+      if (found.decision !== 'pending')
+        throw new HttpError(403, 'A decided request cannot be deleted');
       req.school.leave.requests = req.school.leave.requests.filter((r) => r !== found);
       return { Status: true };
     },

@@ -5,11 +5,15 @@ import { SCREEN_BY_NAME, home, login, message, profile, tabs } from './nav/scree
 import { stackRoutes } from './nav/screen-routes';
 
 /** The tab bar exists only after a sign-in in this run; an old history entry cannot reopen it. */
-const signedIn: CanMatchFn = () => inject(User).isLoggedIn || inject(Router).parseUrl('/' + SCREEN_BY_NAME[login].segment);
+const signedIn: CanMatchFn = () =>
+  inject(User).isLoggedIn || inject(Router).parseUrl('/' + SCREEN_BY_NAME[login].segment);
 
 const tabRoot = (name: typeof home) => ({
   path: SCREEN_BY_NAME[name].segment,
-  children: [{ path: '', loadComponent: SCREEN_BY_NAME[name].loadComponent, data: { screen: name } }, ...stackRoutes()],
+  children: [
+    { path: '', loadComponent: SCREEN_BY_NAME[name].loadComponent, data: { screen: name } },
+    ...stackRoutes(),
+  ],
 });
 
 export const routes: Routes = [

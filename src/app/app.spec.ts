@@ -9,7 +9,9 @@ describe('MyApp registration id', () => {
   it('stores a new id, replaces a changed one and does not rewrite an equal one', async () => {
     const store = new MemoryStore();
     const set = vi.spyOn(store, 'set');
-    TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: KeyValueStore, useValue: store }] });
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: KeyValueStore, useValue: store }],
+    });
     const app = TestBed.runInInjectionContext(() => new MyApp());
 
     await app.storeRegistrationId('id-1');
@@ -30,7 +32,11 @@ describe('MyApp push notice', () => {
   ])('shows %j as an alert titled "มีข้อความ"', async (data, text) => {
     const dialogs = { alert: vi.fn(() => Promise.resolve()) };
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: KeyValueStore, useValue: new MemoryStore() }, { provide: Dialogs, useValue: dialogs }],
+      providers: [
+        provideTranslateService(),
+        { provide: KeyValueStore, useValue: new MemoryStore() },
+        { provide: Dialogs, useValue: dialogs },
+      ],
     });
     const app = TestBed.runInInjectionContext(() => new MyApp());
     await app.showNotice(data);

@@ -54,7 +54,9 @@ export class MyApp {
     // the alert code stays out of the start-up bundle: browsers never get a notice
     const { Dialogs } = await import('../components/dialogs/dialogs');
     const content = data['Content'];
-    await this.injector.get(Dialogs).alert('มีข้อความ', content === undefined || content === null ? undefined : String(content));
+    await this.injector
+      .get(Dialogs)
+      .alert('มีข้อความ', content === undefined || content === null ? undefined : String(content));
   }
 
   /** The id reaches the service with the next sign-in; it is only written when it changed. */

@@ -7,7 +7,8 @@ import { config } from 'rxjs';
  * only: the request's headers and body (a bearer token, a password) never reach the console.
  */
 export function describeError(error: unknown): string {
-  if (error instanceof HttpErrorResponse) return `HTTP ${error.status} ${error.statusText} ${error.url ?? ''}`.trim();
+  if (error instanceof HttpErrorResponse)
+    return `HTTP ${error.status} ${error.statusText} ${error.url ?? ''}`.trim();
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }
@@ -16,7 +17,11 @@ export function describeError(error: unknown): string {
 @Injectable()
 export class AppErrorHandler implements ErrorHandler {
   handleError(error: unknown): void {
-    console.error('Unhandled error:', describeError(error), error instanceof HttpErrorResponse ? '' : error);
+    console.error(
+      'Unhandled error:',
+      describeError(error),
+      error instanceof HttpErrorResponse ? '' : error,
+    );
   }
 }
 

@@ -14,7 +14,8 @@ export function provideSettings() {
       try {
         const response = await fetch(new URL('assets/config.json', document.baseURI));
         const { serviceBaseUrl } = (await response.json()) as Partial<AppSettings>;
-        if (typeof serviceBaseUrl !== 'string' || !serviceBaseUrl.endsWith('/')) throw new Error('serviceBaseUrl must be a text ending with "/"');
+        if (typeof serviceBaseUrl !== 'string' || !serviceBaseUrl.endsWith('/'))
+          throw new Error('serviceBaseUrl must be a text ending with "/"');
         target.serviceBaseUrl = new URL(serviceBaseUrl, document.baseURI).href;
       } catch (e) {
         // without a service the app can still start; every request then fails and says so on its screen

@@ -41,7 +41,10 @@ export async function flushAsync(rounds = 5): Promise<void> {
  * What a test of a service class or a screen needs beneath it: the HTTP testing backend, a service
  * base URL and an in-memory key-value store. Use with HttpTestingController.
  */
-export function provideServiceTesting(serviceBaseUrl: string, store: MemoryStore = new MemoryStore()) {
+export function provideServiceTesting(
+  serviceBaseUrl: string,
+  store: MemoryStore = new MemoryStore(),
+) {
   return [
     provideHttpClient(),
     provideHttpClientTesting(),

@@ -30,7 +30,8 @@ export class Nav {
    * so Back never returns to the screen that was left (the sign-in screen, after signing in).
    */
   setRoot(name: ScreenName): Promise<boolean> {
-    const address = name === tabs ? `/tabs/${SCREEN_BY_NAME[home].segment}` : `/${SCREEN_BY_NAME[name].segment}`;
+    const address =
+      name === tabs ? `/tabs/${SCREEN_BY_NAME[home].segment}` : `/${SCREEN_BY_NAME[name].segment}`;
     return this.navCtrl.navigateRoot(address, { replaceUrl: true });
   }
 }
@@ -40,8 +41,13 @@ export class Nav {
  * activated its navigation is still current; when it is re-created by Back, Forward or a reload,
  * Angular restores the same state from history.state.
  */
-export function injectScreenParams<N extends ScreenName>(_name: N): Exclude<ScreenParams[N], void> | undefined {
+export function injectScreenParams<N extends ScreenName>(
+  _name: N,
+): Exclude<ScreenParams[N], void> | undefined {
   const router = inject(Router);
-  const state = (untracked(router.currentNavigation)?.extras.state ?? history.state) as Record<string, unknown> | null;
+  const state = (untracked(router.currentNavigation)?.extras.state ?? history.state) as Record<
+    string,
+    unknown
+  > | null;
   return (state?.[PARAMS] ?? undefined) as Exclude<ScreenParams[N], void> | undefined;
 }

@@ -18,11 +18,18 @@ function stackMatcher(segment: string): UrlMatcher {
     const n = url.length;
     if (n === 0 || url[n - 1].path !== segment) return null;
     if (!url.every((s) => STACK_SEGMENTS.has(s.path))) return null;
-    return { consumed: url, posParams: { stack: new UrlSegment(url.map((s) => s.path).join('/'), {}) } };
+    return {
+      consumed: url,
+      posParams: { stack: new UrlSegment(url.map((s) => s.path).join('/'), {}) },
+    };
   };
 }
 
 /** One route per stack screen, mounted under every tab and at the root (a screen opened alone by its address). */
 export function stackRoutes(): Route[] {
-  return STACK_SCREENS.map((s) => ({ matcher: stackMatcher(s.segment), loadComponent: s.loadComponent, data: { screen: s.name } }));
+  return STACK_SCREENS.map((s) => ({
+    matcher: stackMatcher(s.segment),
+    loadComponent: s.loadComponent,
+    data: { screen: s.name },
+  }));
 }

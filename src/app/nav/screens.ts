@@ -58,43 +58,227 @@ export interface ScreenDef {
 }
 
 export const SCREENS: readonly ScreenDef[] = [
-  { name: 'ActivityAttendancePage', segment: 'activity-attendance', loadComponent: () => import('../../pages/activity-attendance/activity-attendance').then((m) => m.ActivityAttendancePage) },
-  { name: 'CalendarWorkPage', segment: 'calendar-work', loadComponent: () => import('../../pages/calendar-work/calendar-work').then((m) => m.CalendarWorkPage) },
-  { name: 'CalendarPage', segment: 'calendar', loadComponent: () => import('../../pages/calendar/calendar').then((m) => m.CalendarPage) },
-  { name: 'ClassAttendancePage', segment: 'class-attendance', loadComponent: () => import('../../pages/class-attendance/class-attendance').then((m) => m.ClassAttendancePage) },
-  { name: 'ClassroomTimetablePage', segment: 'classroom-timetable', loadComponent: () => import('../../pages/classroom-timetable/classroom-timetable').then((m) => m.ClassroomTimetablePage) },
-  { name: 'Covid19ReportPage', segment: 'covid19-report', loadComponent: () => import('../../pages/covid19-report/covid19-report').then((m) => m.Covid19ReportPage) },
-  { name: 'FlagAttendancePage', segment: 'flag-attendance', loadComponent: () => import('../../pages/flag-attendance/flag-attendance').then((m) => m.FlagAttendancePage) },
-  { name: 'GeneralAffairDetailPage', segment: 'general-affair-detail', loadComponent: () => import('../../pages/general-affair-detail/general-affair-detail').then((m) => m.GeneralAffairDetailPage) },
-  { name: 'GeneralAffairPage', segment: 'general-affair', loadComponent: () => import('../../pages/general-affair/general-affair').then((m) => m.GeneralAffairPage) },
-  { name: 'HomePage', segment: 'home', loadComponent: () => import('../../pages/home/home').then((m) => m.HomePage) },
-  { name: 'HomeroomAttendancePage', segment: 'homeroom-attendance', loadComponent: () => import('../../pages/homeroom-attendance/homeroom-attendance').then((m) => m.HomeroomAttendancePage) },
-  { name: 'LeaveApprovePage', segment: 'leave-approve', loadComponent: () => import('../../pages/leave-approve/leave-approve').then((m) => m.LeaveApprovePage) },
-  { name: 'LeavePage', segment: 'leave', loadComponent: () => import('../../pages/leave/leave').then((m) => m.LeavePage) },
-  { name: 'LoginPage', segment: 'login', loadComponent: () => import('../../pages/login/login').then((m) => m.LoginPage) },
-  { name: 'MessageDetailPage', segment: 'message-detail', loadComponent: () => import('../../pages/message-detail/message-detail').then((m) => m.MessageDetailPage) },
-  { name: 'MessagePage', segment: 'message', loadComponent: () => import('../../pages/message/message').then((m) => m.MessagePage) },
-  { name: 'ProfilePage', segment: 'profile', loadComponent: () => import('../../pages/profile/profile').then((m) => m.ProfilePage) },
-  { name: 'SchoolActivitiesCreatePage', segment: 'school-activities-create', loadComponent: () => import('../../pages/school-activities-create/school-activities-create').then((m) => m.SchoolActivitiesCreatePage) },
-  { name: 'SchoolActivitiesDetailPage', segment: 'school-activities-detail', loadComponent: () => import('../../pages/school-activities-detail/school-activities-detail').then((m) => m.SchoolActivitiesDetailPage) },
-  { name: 'SchoolActivitiesPage', segment: 'school-activities', loadComponent: () => import('../../pages/school-activities/school-activities').then((m) => m.SchoolActivitiesPage) },
-  { name: 'SchoolAttendancePage', segment: 'school-attendance', loadComponent: () => import('../../pages/school-attendance/school-attendance').then((m) => m.SchoolAttendancePage) },
-  { name: 'SdqResultPage', segment: 'sdq-result', loadComponent: () => import('../../pages/sdq-result/sdq-result').then((m) => m.SdqResultPage) },
-  { name: 'SdqStudentResultPage', segment: 'sdq-student-result', loadComponent: () => import('../../pages/sdq-student-result/sdq-student-result').then((m) => m.SdqStudentResultPage) },
-  { name: 'SdqStudentPage', segment: 'sdq-student', loadComponent: () => import('../../pages/sdq-student/sdq-student').then((m) => m.SdqStudentPage) },
-  { name: 'SdqPage', segment: 'sdq', loadComponent: () => import('../../pages/sdq/sdq').then((m) => m.SdqPage) },
-  { name: 'SettingPage', segment: 'setting', loadComponent: () => import('../../pages/setting/setting').then((m) => m.SettingPage) },
-  { name: 'StudentBebaviourMenuPage', segment: 'student-bebaviour-menu', loadComponent: () => import('../../pages/student-bebaviour-menu/student-bebaviour-menu').then((m) => m.StudentBebaviourMenuPage) },
-  { name: 'StudentBebaviourPoitsPage', segment: 'student-bebaviour-poits', loadComponent: () => import('../../pages/student-bebaviour-poits/student-bebaviour-poits').then((m) => m.StudentBebaviourPoitsPage) },
-  { name: 'StudentBebaviourPage', segment: 'student-bebaviour', loadComponent: () => import('../../pages/student-bebaviour/student-bebaviour').then((m) => m.StudentBebaviourPage) },
-  { name: 'StudentBehaviourCreatePage', segment: 'student-behaviour-create', loadComponent: () => import('../../pages/student-behaviour-create/student-behaviour-create').then((m) => m.StudentBehaviourCreatePage) },
-  { name: 'TabsPage', segment: 'tabs', loadComponent: () => import('../../pages/tabs/tabs').then((m) => m.TabsPage) },
-  { name: 'TakeOffBebaviourPoitsPage', segment: 'take-off-bebaviour-poits', loadComponent: () => import('../../pages/take-off-bebaviour-poits/take-off-bebaviour-poits').then((m) => m.TakeOffBebaviourPoitsPage) },
-  { name: 'TimeAttendancePage', segment: 'time-attendance', loadComponent: () => import('../../pages/time-attendance/time-attendance').then((m) => m.TimeAttendancePage) },
-  { name: 'TimetablePage', segment: 'timetable', loadComponent: () => import('../../pages/timetable/timetable').then((m) => m.TimetablePage) },
+  {
+    name: 'ActivityAttendancePage',
+    segment: 'activity-attendance',
+    loadComponent: () =>
+      import('../../pages/activity-attendance/activity-attendance').then(
+        (m) => m.ActivityAttendancePage,
+      ),
+  },
+  {
+    name: 'CalendarWorkPage',
+    segment: 'calendar-work',
+    loadComponent: () =>
+      import('../../pages/calendar-work/calendar-work').then((m) => m.CalendarWorkPage),
+  },
+  {
+    name: 'CalendarPage',
+    segment: 'calendar',
+    loadComponent: () => import('../../pages/calendar/calendar').then((m) => m.CalendarPage),
+  },
+  {
+    name: 'ClassAttendancePage',
+    segment: 'class-attendance',
+    loadComponent: () =>
+      import('../../pages/class-attendance/class-attendance').then((m) => m.ClassAttendancePage),
+  },
+  {
+    name: 'ClassroomTimetablePage',
+    segment: 'classroom-timetable',
+    loadComponent: () =>
+      import('../../pages/classroom-timetable/classroom-timetable').then(
+        (m) => m.ClassroomTimetablePage,
+      ),
+  },
+  {
+    name: 'Covid19ReportPage',
+    segment: 'covid19-report',
+    loadComponent: () =>
+      import('../../pages/covid19-report/covid19-report').then((m) => m.Covid19ReportPage),
+  },
+  {
+    name: 'FlagAttendancePage',
+    segment: 'flag-attendance',
+    loadComponent: () =>
+      import('../../pages/flag-attendance/flag-attendance').then((m) => m.FlagAttendancePage),
+  },
+  {
+    name: 'GeneralAffairDetailPage',
+    segment: 'general-affair-detail',
+    loadComponent: () =>
+      import('../../pages/general-affair-detail/general-affair-detail').then(
+        (m) => m.GeneralAffairDetailPage,
+      ),
+  },
+  {
+    name: 'GeneralAffairPage',
+    segment: 'general-affair',
+    loadComponent: () =>
+      import('../../pages/general-affair/general-affair').then((m) => m.GeneralAffairPage),
+  },
+  {
+    name: 'HomePage',
+    segment: 'home',
+    loadComponent: () => import('../../pages/home/home').then((m) => m.HomePage),
+  },
+  {
+    name: 'HomeroomAttendancePage',
+    segment: 'homeroom-attendance',
+    loadComponent: () =>
+      import('../../pages/homeroom-attendance/homeroom-attendance').then(
+        (m) => m.HomeroomAttendancePage,
+      ),
+  },
+  {
+    name: 'LeaveApprovePage',
+    segment: 'leave-approve',
+    loadComponent: () =>
+      import('../../pages/leave-approve/leave-approve').then((m) => m.LeaveApprovePage),
+  },
+  {
+    name: 'LeavePage',
+    segment: 'leave',
+    loadComponent: () => import('../../pages/leave/leave').then((m) => m.LeavePage),
+  },
+  {
+    name: 'LoginPage',
+    segment: 'login',
+    loadComponent: () => import('../../pages/login/login').then((m) => m.LoginPage),
+  },
+  {
+    name: 'MessageDetailPage',
+    segment: 'message-detail',
+    loadComponent: () =>
+      import('../../pages/message-detail/message-detail').then((m) => m.MessageDetailPage),
+  },
+  {
+    name: 'MessagePage',
+    segment: 'message',
+    loadComponent: () => import('../../pages/message/message').then((m) => m.MessagePage),
+  },
+  {
+    name: 'ProfilePage',
+    segment: 'profile',
+    loadComponent: () => import('../../pages/profile/profile').then((m) => m.ProfilePage),
+  },
+  {
+    name: 'SchoolActivitiesCreatePage',
+    segment: 'school-activities-create',
+    loadComponent: () =>
+      import('../../pages/school-activities-create/school-activities-create').then(
+        (m) => m.SchoolActivitiesCreatePage,
+      ),
+  },
+  {
+    name: 'SchoolActivitiesDetailPage',
+    segment: 'school-activities-detail',
+    loadComponent: () =>
+      import('../../pages/school-activities-detail/school-activities-detail').then(
+        (m) => m.SchoolActivitiesDetailPage,
+      ),
+  },
+  {
+    name: 'SchoolActivitiesPage',
+    segment: 'school-activities',
+    loadComponent: () =>
+      import('../../pages/school-activities/school-activities').then((m) => m.SchoolActivitiesPage),
+  },
+  {
+    name: 'SchoolAttendancePage',
+    segment: 'school-attendance',
+    loadComponent: () =>
+      import('../../pages/school-attendance/school-attendance').then((m) => m.SchoolAttendancePage),
+  },
+  {
+    name: 'SdqResultPage',
+    segment: 'sdq-result',
+    loadComponent: () => import('../../pages/sdq-result/sdq-result').then((m) => m.SdqResultPage),
+  },
+  {
+    name: 'SdqStudentResultPage',
+    segment: 'sdq-student-result',
+    loadComponent: () =>
+      import('../../pages/sdq-student-result/sdq-student-result').then(
+        (m) => m.SdqStudentResultPage,
+      ),
+  },
+  {
+    name: 'SdqStudentPage',
+    segment: 'sdq-student',
+    loadComponent: () =>
+      import('../../pages/sdq-student/sdq-student').then((m) => m.SdqStudentPage),
+  },
+  {
+    name: 'SdqPage',
+    segment: 'sdq',
+    loadComponent: () => import('../../pages/sdq/sdq').then((m) => m.SdqPage),
+  },
+  {
+    name: 'SettingPage',
+    segment: 'setting',
+    loadComponent: () => import('../../pages/setting/setting').then((m) => m.SettingPage),
+  },
+  {
+    name: 'StudentBebaviourMenuPage',
+    segment: 'student-bebaviour-menu',
+    loadComponent: () =>
+      import('../../pages/student-bebaviour-menu/student-bebaviour-menu').then(
+        (m) => m.StudentBebaviourMenuPage,
+      ),
+  },
+  {
+    name: 'StudentBebaviourPoitsPage',
+    segment: 'student-bebaviour-poits',
+    loadComponent: () =>
+      import('../../pages/student-bebaviour-poits/student-bebaviour-poits').then(
+        (m) => m.StudentBebaviourPoitsPage,
+      ),
+  },
+  {
+    name: 'StudentBebaviourPage',
+    segment: 'student-bebaviour',
+    loadComponent: () =>
+      import('../../pages/student-bebaviour/student-bebaviour').then((m) => m.StudentBebaviourPage),
+  },
+  {
+    name: 'StudentBehaviourCreatePage',
+    segment: 'student-behaviour-create',
+    loadComponent: () =>
+      import('../../pages/student-behaviour-create/student-behaviour-create').then(
+        (m) => m.StudentBehaviourCreatePage,
+      ),
+  },
+  {
+    name: 'TabsPage',
+    segment: 'tabs',
+    loadComponent: () => import('../../pages/tabs/tabs').then((m) => m.TabsPage),
+  },
+  {
+    name: 'TakeOffBebaviourPoitsPage',
+    segment: 'take-off-bebaviour-poits',
+    loadComponent: () =>
+      import('../../pages/take-off-bebaviour-poits/take-off-bebaviour-poits').then(
+        (m) => m.TakeOffBebaviourPoitsPage,
+      ),
+  },
+  {
+    name: 'TimeAttendancePage',
+    segment: 'time-attendance',
+    loadComponent: () =>
+      import('../../pages/time-attendance/time-attendance').then((m) => m.TimeAttendancePage),
+  },
+  {
+    name: 'TimetablePage',
+    segment: 'timetable',
+    loadComponent: () => import('../../pages/timetable/timetable').then((m) => m.TimetablePage),
+  },
 ];
 
-export const SCREEN_BY_NAME = Object.fromEntries(SCREENS.map((s) => [s.name, s])) as Record<ScreenName, ScreenDef>;
+export const SCREEN_BY_NAME = Object.fromEntries(SCREENS.map((s) => [s.name, s])) as Record<
+  ScreenName,
+  ScreenDef
+>;
 
 /** Screen names the core uses: the root at every start, the screen after sign-in, the tabs' roots. */
 export const login: ScreenName = 'LoginPage';

@@ -11,8 +11,16 @@ const CONDUCT = [{ Id: 3, Name: 'ทะเลาะวิวาท', Score: 10 }
 
 @Component({
   template: `
-    <behaviour-item class="dress" [Behaviours]="dress" (onItemSelect)="picked.push(['dress', $event])" />
-    <behaviour-item class="conduct" [Behaviours]="conduct" (onItemSelect)="picked.push(['conduct', $event])" />
+    <behaviour-item
+      class="dress"
+      [Behaviours]="dress"
+      (onItemSelect)="picked.push(['dress', $event])"
+    />
+    <behaviour-item
+      class="conduct"
+      [Behaviours]="conduct"
+      (onItemSelect)="picked.push(['conduct', $event])"
+    />
   `,
   imports: [BehaviourItemComponent],
 })
@@ -32,8 +40,15 @@ describe('BehaviourItemComponent', () => {
       part(which).querySelector<HTMLButtonElement>('[data-testid="behaviour-toggle"]')!.click();
       await fixture.whenStable();
     };
-    const items = (which: string) => [...part(which).querySelectorAll<HTMLButtonElement>('[data-testid="behaviour-choice"]')];
-    const icon = (which: string) => (part(which).querySelector('[data-testid="behaviour-toggle"] ion-icon') as HTMLElement & { name: string }).name;
+    const items = (which: string) => [
+      ...part(which).querySelectorAll<HTMLButtonElement>('[data-testid="behaviour-choice"]'),
+    ];
+    const icon = (which: string) =>
+      (
+        part(which).querySelector('[data-testid="behaviour-toggle"] ion-icon') as HTMLElement & {
+          name: string;
+        }
+      ).name;
     return { fixture, host: fixture.componentInstance, toggle, items, icon };
   }
 

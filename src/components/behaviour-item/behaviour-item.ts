@@ -20,11 +20,19 @@ import type { BehaviourItem } from '../../providers/student-behaviour/student-be
       [attr.aria-label]="open() ? 'ซ่อนรายการ' : 'แสดงรายการ'"
       (click)="open.set(!open())"
     >
-      <ion-icon aria-hidden="true" [name]="open() ? 'remove-circle-outline' : 'add-circle-outline'" />
+      <ion-icon
+        aria-hidden="true"
+        [name]="open() ? 'remove-circle-outline' : 'add-circle-outline'"
+      />
     </button>
     @if (open()) {
       @for (item of Behaviours(); track $index) {
-        <button type="button" class="item" data-testid="behaviour-choice" (click)="onItemSelect.emit(item)">
+        <button
+          type="button"
+          class="item"
+          data-testid="behaviour-choice"
+          (click)="onItemSelect.emit(item)"
+        >
           <ion-icon aria-hidden="true" name="arrow-forward" />
           <span>{{ item.Name }}</span>
         </button>

@@ -23,7 +23,9 @@ describe('Busy', () => {
 
   function setup() {
     const fake = fakeLoading();
-    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: fake.ctrl }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: fake.ctrl }],
+    });
     return { busy: TestBed.inject(Busy), ...fake };
   }
 
@@ -45,7 +47,9 @@ describe('Busy', () => {
     hide();
     await settle();
     expect(events).toEqual(['present', 'dismiss']);
-    expect(ctrl.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Please wait...' }));
+    expect(ctrl.create).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Please wait...' }),
+    );
   });
 
   it.each([

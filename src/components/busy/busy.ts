@@ -55,7 +55,10 @@ function leaveAnimation(host: HTMLElement) {
     .addElement(host.querySelector('ion-backdrop')!)
     .beforeStyles(passTaps)
     .fromTo('opacity', 'var(--backdrop-opacity)', 0);
-  const box = createAnimation().addElement(host.querySelector('.loading-wrapper')!).beforeStyles(passTaps).fromTo('opacity', 0.99, 0);
+  const box = createAnimation()
+    .addElement(host.querySelector('.loading-wrapper')!)
+    .beforeStyles(passTaps)
+    .fromTo('opacity', 0.99, 0);
   return createAnimation()
     .addElement(host)
     .beforeStyles(passTaps)

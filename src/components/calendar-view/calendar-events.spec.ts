@@ -45,7 +45,11 @@ describe('service events handed to the calendar widget', () => {
       editable: false,
       dayMaxEvents: false,
       dayMaxEventRows: false,
-      headerToolbar: { left: 'prev,next today', center: 'title', right: 'dayGridMonth,timeGridDay' },
+      headerToolbar: {
+        left: 'prev,next today',
+        center: 'title',
+        right: 'dayGridMonth,timeGridDay',
+      },
       initialView: 'dayGridMonth',
       eventColor: '#488aff',
       selectable: true,
@@ -57,26 +61,50 @@ describe('service events handed to the calendar widget', () => {
   const SERVICE: CalendarRecord[] = [
     { title: 'วันพ่อแห่งชาติ', start: '2026-12-05', allDay: true },
     { title: 'สอบกลางภาค', start: '2026-12-14', end: '2026-12-19', allDay: true },
-    { title: 'ประชุมผู้ปกครอง', start: '2026-12-23T09:00:00', end: '2026-12-23T11:30:00', allDay: false },
+    {
+      title: 'ประชุมผู้ปกครอง',
+      start: '2026-12-23T09:00:00',
+      end: '2026-12-23T11:30:00',
+      allDay: false,
+    },
     { title: 'สอบแก้ตัว', start: '2026-12-23T15:30:00', allDay: false },
     { title: 'วันขึ้นปีใหม่', start: '2027-01-01' },
   ];
 
   // The widget reads the events and hands a tapped one back; the detail must name the day and time
   // the service meant, in Bangkok as on a traveller's phone.
-  it.each(['Asia/Bangkok', 'America/Los_Angeles', 'UTC', 'Pacific/Kiritimati'])('details show the service days and times with the phone at %s', (zone) => {
-    inZone(zone, () => {
-      const calendar = new Calendar(document.createElement('div'), calendarOptions(SERVICE, () => undefined));
-      const shown = calendar.getEvents().map((e: EventApi) => ({ allDay: e.allDay, ...eventDetail({ title: e.title, start: e.start, end: e.end }) }));
-      expect(shown).toEqual([
-        { allDay: true, title: 'วันพ่อแห่งชาติ', start: 'วันเสาร์ที่ 5 ธันวาคม 2026 เวลา 0:00', end: '' },
-        { allDay: true, title: 'สอบกลางภาค', start: 'วันจันทร์ที่ 14 ธันวาคม 2026 เวลา 0:00', end: 'วันเสาร์ที่ 19 ธันวาคม 2026 เวลา 0:00' },
-        { allDay: false, title: 'ประชุมผู้ปกครอง', start: 'วันพุธที่ 23 ธันวาคม 2026 เวลา 9:00', end: 'วันพุธที่ 23 ธันวาคม 2026 เวลา 11:30' },
-        { allDay: false, title: 'สอบแก้ตัว', start: 'วันพุธที่ 23 ธันวาคม 2026 เวลา 15:30', end: '' },
-        { allDay: true, title: 'วันขึ้นปีใหม่', start: 'วันศุกร์ที่ 1 มกราคม 2027 เวลา 0:00', end: '' },
-      ]);
-    });
-  });
+  it.each(['Asia/Bangkok', 'America/Los_Angeles', 'UTC', 'Pacific/Kiritimati'])(
+    'details show the service days and times with the phone at %s',
+    (zone) => {
+      inZone(zone, () => {
+        const calendar = new Calendar(
+          document.createElement('div'),
+          calendarOptions(SERVICE, () => undefined),
+        );
+        const shown = calendar.getEvents().map((e: EventApi) => ({
+          allDay: e.allDay,
+          ...eventDetail({ title: e.title, start: e.start, end: e.end }),
+        }));
+        expect(shown).toEqual([
+          { allDay: true, title: 'วันพ่อแห่งชาติ', start: 'วันเสาร์ที่ 5 ธันวาคม 2026 เวลา 0:00', end: '' },
+          {
+            allDay: true,
+            title: 'สอบกลางภาค',
+            start: 'วันจันทร์ที่ 14 ธันวาคม 2026 เวลา 0:00',
+            end: 'วันเสาร์ที่ 19 ธันวาคม 2026 เวลา 0:00',
+          },
+          {
+            allDay: false,
+            title: 'ประชุมผู้ปกครอง',
+            start: 'วันพุธที่ 23 ธันวาคม 2026 เวลา 9:00',
+            end: 'วันพุธที่ 23 ธันวาคม 2026 เวลา 11:30',
+          },
+          { allDay: false, title: 'สอบแก้ตัว', start: 'วันพุธที่ 23 ธันวาคม 2026 เวลา 15:30', end: '' },
+          { allDay: true, title: 'วันขึ้นปีใหม่', start: 'วันศุกร์ที่ 1 มกราคม 2027 เวลา 0:00', end: '' },
+        ]);
+      });
+    },
+  );
 
   it('the time zone switch reaches the process', () => {
     // guards the test above: without it every zone would quietly run as the machine's own
@@ -90,10 +118,15 @@ describe('service events handed to the calendar widget', () => {
     const tapped: TappedEvent[] = [];
     const el = document.createElement('div');
     document.body.appendChild(el);
-    const calendar = new Calendar(el, { ...calendarOptions(SERVICE, (e) => tapped.push(e)), initialDate: '2026-12-01' });
+    const calendar = new Calendar(el, {
+      ...calendarOptions(SERVICE, (e) => tapped.push(e)),
+      initialDate: '2026-12-01',
+    });
     try {
       calendar.render();
-      const link = [...el.querySelectorAll<HTMLElement>('.fc-event')].find((e) => e.textContent?.includes('สอบแก้ตัว'));
+      const link = [...el.querySelectorAll<HTMLElement>('.fc-event')].find((e) =>
+        e.textContent?.includes('สอบแก้ตัว'),
+      );
       expect(link?.textContent).toContain('15:30');
       link!.click();
       expect(tapped.map((e) => e.title)).toEqual(['สอบแก้ตัว']);

@@ -8,7 +8,10 @@ import { TappedEvent, hourMinute } from './calendar-events';
 export const EVENT_COLOR = '#488aff';
 
 /** The one way both calendars are set up: month view first, a one-day agenda to switch to. */
-export function calendarOptions(records: readonly CalendarRecord[], tapped: (event: TappedEvent) => void): CalendarOptions {
+export function calendarOptions(
+  records: readonly CalendarRecord[],
+  tapped: (event: TappedEvent) => void,
+): CalendarOptions {
   return {
     plugins: [dayGridPlugin, timeGridPlugin],
     locale: thLocale,
@@ -24,6 +27,7 @@ export function calendarOptions(records: readonly CalendarRecord[], tapped: (eve
     // the service sends the widget's own event form, so its list goes in as it came; the widget
     // skips what it cannot read
     events: records as EventInput[],
-    eventClick: ({ event }: EventClickArg) => tapped({ title: event.title, start: event.start, end: event.end }),
+    eventClick: ({ event }: EventClickArg) =>
+      tapped({ title: event.title, start: event.start, end: event.end }),
   };
 }

@@ -6,11 +6,21 @@ import type { CalendarRecord } from '../../providers/calendar/calendar';
 import { CalendarView } from './calendar-view';
 
 const EVENTS: CalendarRecord[] = [
-  { title: 'ประชุมผู้ปกครอง', start: '2026-12-23T09:00:00', end: '2026-12-23T11:30:00', allDay: false },
+  {
+    title: 'ประชุมผู้ปกครอง',
+    start: '2026-12-23T09:00:00',
+    end: '2026-12-23T11:30:00',
+    allDay: false,
+  },
   { title: 'ส่งคะแนนกลางภาค', start: '2026-12-23', allDay: true },
   { title: 'ซ้อมพาเหรด', start: '2026-12-23T13:00:00', end: '2026-12-23T15:00:00', allDay: false },
   { title: 'สอบแก้ตัว', start: '2026-12-23T15:30:00', allDay: false },
-  { title: 'กิจกรรมคริสต์มาส', start: '2026-12-24T08:30:00', end: '2026-12-24T12:00:00', allDay: false },
+  {
+    title: 'กิจกรรมคริสต์มาส',
+    start: '2026-12-24T08:30:00',
+    end: '2026-12-24T12:00:00',
+    allDay: false,
+  },
 ];
 
 describe('CalendarView', () => {
@@ -27,7 +37,9 @@ describe('CalendarView', () => {
   afterEach(() => vi.useRealTimers());
 
   const tap = async (title: string) => {
-    const link = [...host.querySelectorAll<HTMLElement>('.fc-event')].find((e) => e.textContent?.includes(title));
+    const link = [...host.querySelectorAll<HTMLElement>('.fc-event')].find((e) =>
+      e.textContent?.includes(title),
+    );
     link!.click();
     await TestBed.inject(ApplicationRef).whenStable();
   };
@@ -37,7 +49,8 @@ describe('CalendarView', () => {
   };
 
   it('opens on the current month with every event of a busy day in its cell', () => {
-    const widget = fixture.debugElement.query(By.directive(FullCalendarComponent)).componentInstance as FullCalendarComponent;
+    const widget = fixture.debugElement.query(By.directive(FullCalendarComponent))
+      .componentInstance as FullCalendarComponent;
     expect(widget.options?.events).toBe(EVENTS);
     expect(host.querySelector('.fc-toolbar-title')?.textContent).toBe('ธันวาคม 2569');
     const day = host.querySelector('[data-date="2026-12-23"]')!;
@@ -48,8 +61,18 @@ describe('CalendarView', () => {
 
   it('shows the tapped event, and a second tap replaces it', async () => {
     await tap('ประชุมผู้ปกครอง');
-    expect(detail()).toEqual(['เหตุการณ์', 'ประชุมผู้ปกครอง', 'เริ่ม : วันพุธที่ 23 ธันวาคม 2026 เวลา 9:00', 'สิ้นสุด : วันพุธที่ 23 ธันวาคม 2026 เวลา 11:30']);
+    expect(detail()).toEqual([
+      'เหตุการณ์',
+      'ประชุมผู้ปกครอง',
+      'เริ่ม : วันพุธที่ 23 ธันวาคม 2026 เวลา 9:00',
+      'สิ้นสุด : วันพุธที่ 23 ธันวาคม 2026 เวลา 11:30',
+    ]);
     await tap('สอบแก้ตัว');
-    expect(detail()).toEqual(['เหตุการณ์', 'สอบแก้ตัว', 'เริ่ม : วันพุธที่ 23 ธันวาคม 2026 เวลา 15:30', 'สิ้นสุด : ']);
+    expect(detail()).toEqual([
+      'เหตุการณ์',
+      'สอบแก้ตัว',
+      'เริ่ม : วันพุธที่ 23 ธันวาคม 2026 เวลา 15:30',
+      'สิ้นสุด : ',
+    ]);
   });
 });

@@ -17,7 +17,9 @@ export class CalendarView {
 
   readonly detail = signal<EventDetail | null>(null);
 
-  readonly options = computed(() => calendarOptions(this.events(), (event) => this.eventClick(event)));
+  readonly options = computed(() =>
+    calendarOptions(this.events(), (event) => this.eventClick(event)),
+  );
 
   eventClick(event: TappedEvent): void {
     this.detail.set(eventDetail(event));

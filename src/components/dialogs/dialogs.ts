@@ -22,7 +22,12 @@ export class Dialogs {
   private readonly toasts = inject(ToastController);
 
   async alert(header: string, message: string | undefined, button = 'OK'): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: [button], cssClass: DIALOG_CLASS });
+    const alert = await this.alerts.create({
+      header,
+      message,
+      buttons: [button],
+      cssClass: DIALOG_CLASS,
+    });
     await alert.present();
   }
 

@@ -3,7 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { OptionSelect } from './option-select';
 
 @Component({
-  template: `<select rollCallOptions idKey="Id" nameKey="Name" [options]="options()" [value]="value()" (picked)="picked.push($event)"></select>`,
+  template: `<select
+    rollCallOptions
+    idKey="Id"
+    nameKey="Name"
+    [options]="options()"
+    [value]="value()"
+    (picked)="picked.push($event)"
+  ></select>`,
   imports: [OptionSelect],
 })
 class Host {
@@ -46,7 +53,10 @@ describe('OptionSelect', () => {
     await fixture.whenStable();
     expect([...select.options].map((o) => o.textContent)).toEqual(['ไม่ได้ตรวจ', 'ผลลบ', 'ผลบวก']);
     expect(select.selectedOptions[0].textContent).toBe('ผลลบ');
-    fixture.componentInstance.options.set([{ Id: 2, Name: 'ลบ' }, { Id: 5, Name: 'ใหม่' }]);
+    fixture.componentInstance.options.set([
+      { Id: 2, Name: 'ลบ' },
+      { Id: 5, Name: 'ใหม่' },
+    ]);
     await fixture.whenStable();
     expect([...select.options].map((o) => o.textContent)).toEqual(['ลบ', 'ใหม่']);
     expect(select.selectedOptions[0].textContent).toBe('ลบ');

@@ -38,12 +38,20 @@ export function chosenId(id: unknown): string | null {
 }
 
 /** Whether a record's roll is stored: its record id is not the sheet's "none yet" value (by value). */
-export function isStored(record: SheetRecord, noneYet: number, field = 'attendanceTime_id'): boolean {
+export function isStored(
+  record: SheetRecord,
+  noneYet: number,
+  field = 'attendanceTime_id',
+): boolean {
   return !sameId(record[field], noneYet);
 }
 
 /** The records whose roll is stored. */
-export function takenOf<T extends SheetRecord>(records: readonly T[], noneYet: number, field = 'attendanceTime_id'): T[] {
+export function takenOf<T extends SheetRecord>(
+  records: readonly T[],
+  noneYet: number,
+  field = 'attendanceTime_id',
+): T[] {
   return records.filter((r) => isStored(r, noneYet, field));
 }
 
@@ -51,7 +59,12 @@ export function takenOf<T extends SheetRecord>(records: readonly T[], noneYet: n
  * The list with one field of one record changed. The record is copied, never rebuilt from the fields
  * the app knows, so whatever else it carries goes back as it came.
  */
-export function withField<T extends SheetRecord>(records: readonly T[], index: number, field: string, value: unknown): T[] {
+export function withField<T extends SheetRecord>(
+  records: readonly T[],
+  index: number,
+  field: string,
+  value: unknown,
+): T[] {
   return records.map((r, i) => (i === index ? { ...r, [field]: value } : r));
 }
 
@@ -62,5 +75,9 @@ export function entriesOf<T>(value: unknown): T[] | null {
 
 /** A reply's text field: absent or null reads as the empty text. */
 export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+  return typeof value === 'string'
+    ? value
+    : value === null || value === undefined
+      ? ''
+      : String(value);
 }

@@ -9,7 +9,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   template: `
     <ion-footer>
       <ion-toolbar>
-        <ion-button data-testid="sheet-save" expand="block" [disabled]="disabled()" (click)="save.emit()">บันทึก</ion-button>
+        <ion-button
+          data-testid="sheet-save"
+          expand="block"
+          [disabled]="disabled()"
+          (click)="save.emit()"
+          >บันทึก</ion-button
+        >
       </ion-toolbar>
     </ion-footer>
   `,

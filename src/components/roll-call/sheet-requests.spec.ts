@@ -22,12 +22,19 @@ describe('SheetRequests', () => {
   ])('a save that %s after a later load began leaves that load alone', (_, answer, expected) => {
     const { requests, log, onScreen } = setup();
     const save = new Subject<unknown>();
-    requests.save(() => save, { saved: 'saved', savedMs: 2000, failed: 'failed' }, {
-      reload: () => log.push('reload'),
-      clear: () => log.push('clear'),
-    });
+    requests.save(
+      () => save,
+      { saved: 'saved', savedMs: 2000, failed: 'failed' },
+      {
+        reload: () => log.push('reload'),
+        clear: () => log.push('clear'),
+      },
+    );
     const load = new Subject<{ rows: number }>();
-    requests.load(() => load, () => true);
+    requests.load(
+      () => load,
+      () => true,
+    );
     answer(save);
     expect(log).toEqual(expected);
     load.next({ rows: 1 });

@@ -5,7 +5,9 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
   selector: 'roll-call-taken',
   template: `
     @if (taken() !== null) {
-      <p data-testid="sheet-taken" [class.taken]="taken()">{{ taken() ? takenText() : notTakenText() }}</p>
+      <p data-testid="sheet-taken" [class.taken]="taken()">
+        {{ taken() ? takenText() : notTakenText() }}
+      </p>
     }
   `,
   styles: `

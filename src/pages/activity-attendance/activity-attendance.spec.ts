@@ -4,7 +4,9 @@ import { ActivityAttendancePage } from './activity-attendance';
 
 const LOAD = 'api/ActivityAttendance/StudentClassRoom';
 const SAVE = 'api/ActivityAttendance/AttendanceSave';
-const pupils = [{ attendanceTime_id: 5, number: 1, name: 'ด.ญ.ใจ', lastName: 'ดี', attendance_selected: 1 }];
+const pupils = [
+  { attendanceTime_id: 5, number: 1, name: 'ด.ญ.ใจ', lastName: 'ดี', attendance_selected: 1 },
+];
 const options = [{ id: 1, name: 'มา' }];
 
 describe('ActivityAttendancePage', () => {
@@ -20,12 +22,20 @@ describe('ActivityAttendancePage', () => {
   afterEach(() => t.http.verify());
 
   it('takes the activity from every reply, pupils or not, and keeps no taken list', async () => {
-    (await t.expect(LOAD)).flush({ studentAttendanceTime: [], optionAttendance: options, activity: 'กีฬาสี' });
+    (await t.expect(LOAD)).flush({
+      studentAttendanceTime: [],
+      optionAttendance: options,
+      activity: 'กีฬาสี',
+    });
     expect(page.activity()).toBe('กีฬาสี');
     expect(page.students()).toBeNull();
     expect(page.button()).toBe(false);
     page.Student();
-    (await t.expect(LOAD)).flush({ studentAttendanceTime: pupils, optionAttendance: options, activity: 'ลูกเสือ' });
+    (await t.expect(LOAD)).flush({
+      studentAttendanceTime: pupils,
+      optionAttendance: options,
+      activity: 'ลูกเสือ',
+    });
     expect(page.activity()).toBe('ลูกเสือ');
     expect(page.taken()).toBeNull();
   });
@@ -36,7 +46,11 @@ describe('ActivityAttendancePage', () => {
   });
 
   it('saves the activity text; a failed save has its own toast and keeps the text', async () => {
-    (await t.expect(LOAD)).flush({ studentAttendanceTime: pupils, optionAttendance: options, activity: '' });
+    (await t.expect(LOAD)).flush({
+      studentAttendanceTime: pupils,
+      optionAttendance: options,
+      activity: '',
+    });
     page.activity.set('ชุมนุม');
     page.setStatus(0, 1);
     page.Save();
@@ -45,7 +59,9 @@ describe('ActivityAttendancePage', () => {
       `{"classroom_id":201,"Date":"${today()}T00:00:00.000Z","StudentAttendance":[{"attendanceTime_id":5,"number":1,"name":"ด.ญ.ใจ","lastName":"ดี","attendance_selected":1}],"activity":"ชุมนุม"}`,
     );
     fail(save);
-    expect(t.dialogs.toasts).toEqual([{ message: 'เกิดข้อผิดพลาดในบันทึก กรุณากดค้นหาอีกครั้ง', duration: 3000 }]);
+    expect(t.dialogs.toasts).toEqual([
+      { message: 'เกิดข้อผิดพลาดในบันทึก กรุณากดค้นหาอีกครั้ง', duration: 3000 },
+    ]);
     expect(page.students()).toBeNull();
     expect(page.activity()).toBe('ชุมนุม');
     expect(page.button()).toBe(true);

@@ -16,7 +16,10 @@ import {
   numberAndName,
   textOf,
 } from '../../components/roll-call';
-import { ActivityAttendance, ActivitySheetReply } from '../../providers/activity-attendance/activity-attendance';
+import {
+  ActivityAttendance,
+  ActivitySheetReply,
+} from '../../providers/activity-attendance/activity-attendance';
 
 /** This sheet lists the family name apart. */
 function activityLabel(pupil: SheetRecord): string {
@@ -26,7 +29,18 @@ function activityLabel(pupil: SheetRecord): string {
 @Component({
   selector: 'page-activity-attendance',
   templateUrl: 'activity-attendance.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RollCallTop, RollCallNote, RollCallPupils, RollCallSave],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    RollCallTop,
+    RollCallNote,
+    RollCallPupils,
+    RollCallSave,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivityAttendancePage extends StatusSheet<ActivitySheetReply> {
@@ -47,7 +61,12 @@ export class ActivityAttendancePage extends StatusSheet<ActivitySheetReply> {
   }
 
   protected requestSave() {
-    return this.activities.Save(this.selectClassRoom(), this.date(), this.students(), this.activity());
+    return this.activities.Save(
+      this.selectClassRoom(),
+      this.date(),
+      this.students(),
+      this.activity(),
+    );
   }
 
   /** Every reply brings the activity's text, with pupils or without. */

@@ -153,10 +153,54 @@ describe('SubjectRollCall', () => {
       chkisChecked: false,
     };
     it.each<[string, (r: SubjectRollCall) => void, object, string[]]>([
-      ['date', (r) => r.onChange('2026-12-22'), { ...emptied, selectSubject: null, classRoom: 0, selectClassRoom: null, classRoomDisable: false }, ['Subject']],
-      ['subject needing a classroom', (r) => r.onChangeSubject(ROOM_KEY), { ...emptied, selectSubject: ROOM_KEY, classRoom: 0, selectClassRoom: null, classRoomDisable: false }, ['Classroom2', 'Period2']],
-      ['subject with a fixed classroom', (r) => r.onChangeSubject(FIXED_KEY), { ...emptied, selectSubject: FIXED_KEY, classRoom: 0, selectClassRoom: null, classRoomDisable: true }, ['Period2']],
-      ['classroom', (r) => r.onChangeClassroom(102), { ...emptied, selectSubject: ROOM_KEY, classRoom: 1, selectClassRoom: '102', classRoomDisable: false }, ['Period2']],
+      [
+        'date',
+        (r) => r.onChange('2026-12-22'),
+        {
+          ...emptied,
+          selectSubject: null,
+          classRoom: 0,
+          selectClassRoom: null,
+          classRoomDisable: false,
+        },
+        ['Subject'],
+      ],
+      [
+        'subject needing a classroom',
+        (r) => r.onChangeSubject(ROOM_KEY),
+        {
+          ...emptied,
+          selectSubject: ROOM_KEY,
+          classRoom: 0,
+          selectClassRoom: null,
+          classRoomDisable: false,
+        },
+        ['Classroom2', 'Period2'],
+      ],
+      [
+        'subject with a fixed classroom',
+        (r) => r.onChangeSubject(FIXED_KEY),
+        {
+          ...emptied,
+          selectSubject: FIXED_KEY,
+          classRoom: 0,
+          selectClassRoom: null,
+          classRoomDisable: true,
+        },
+        ['Period2'],
+      ],
+      [
+        'classroom',
+        (r) => r.onChangeClassroom(102),
+        {
+          ...emptied,
+          selectSubject: ROOM_KEY,
+          classRoom: 1,
+          selectClassRoom: '102',
+          classRoomDisable: false,
+        },
+        ['Period2'],
+      ],
     ])('%s', (_, change, expected, requests) => {
       const { roll, service } = loaded();
       roll.toggleVisibility(true);
@@ -174,7 +218,17 @@ describe('SubjectRollCall', () => {
       const { roll, service } = loaded();
       roll.toggleVisibility(true);
       roll.onChangePeriod(3);
-      expect(snapshot(roll)).toMatchObject({ selectClassRoom: '101', period: 3, selectPeriod: '3', periodDisable: false, chkisChecked: true, students: null, IsChecked: null, button: true, texts: ['', '', ''] });
+      expect(snapshot(roll)).toMatchObject({
+        selectClassRoom: '101',
+        period: 3,
+        selectPeriod: '3',
+        periodDisable: false,
+        chkisChecked: true,
+        students: null,
+        IsChecked: null,
+        button: true,
+        texts: ['', '', ''],
+      });
       expect(service.last('StudentSubject').args).toEqual(['101', '2026-12-21', '3', ROOM_KEY]);
     });
   });
@@ -187,19 +241,25 @@ describe('SubjectRollCall', () => {
     ['x', false],
     ['x|y|00|2', false],
     ['x|y| 0|2', false],
-  ])('subject key %s: loads classrooms = %s, and always loads periods with no classroom', (key, classrooms) => {
-    const { roll, service } = setup();
-    roll.onChangeSubject(key);
-    expect(service.ops()).toEqual(classrooms ? ['Classroom2', 'Period2'] : ['Period2']);
-    expect(roll.classRoomDisable()).toBe(!classrooms);
-    expect(service.last('Period2').args).toEqual(['2026-12-21', key, null]);
-    if (classrooms) expect(service.last('Classroom2').args).toEqual(['2026-12-21', key]);
-  });
+  ])(
+    'subject key %s: loads classrooms = %s, and always loads periods with no classroom',
+    (key, classrooms) => {
+      const { roll, service } = setup();
+      roll.onChangeSubject(key);
+      expect(service.ops()).toEqual(classrooms ? ['Classroom2', 'Period2'] : ['Period2']);
+      expect(roll.classRoomDisable()).toBe(!classrooms);
+      expect(service.last('Period2').args).toEqual(['2026-12-21', key, null]);
+      if (classrooms) expect(service.last('Classroom2').args).toEqual(['2026-12-21', key]);
+    },
+  );
 
   it('preselects the first period as delivered and loads its pupils; no periods means no load', () => {
     const { roll, service } = setup();
     roll.onChangeSubject(FIXED_KEY);
-    answer(service.last('Period2'), [{ id: '7', name: 'คาบ 7' }, { id: 8, name: 'คาบ 8' }]);
+    answer(service.last('Period2'), [
+      { id: '7', name: 'คาบ 7' },
+      { id: 8, name: 'คาบ 8' },
+    ]);
     expect(roll.selectPeriod()).toBe('7');
     expect(service.last('StudentSubject').args).toEqual([null, '2026-12-21', '7', FIXED_KEY]);
 
@@ -212,12 +272,36 @@ describe('SubjectRollCall', () => {
 
   describe('pupil load', () => {
     it.each<[string, unknown, object]>([
-      ['every pupil not taken (0 as number or text)', sheet([pupil(1, 0), pupil(2, '0')]), { students: 2, taken: false, button: false, texts: ['a', 'h', 'i'] }],
-      ['one pupil taken', sheet([pupil(1, 0), pupil(2, 17)]), { students: 2, taken: true, button: false, texts: ['a', 'h', 'i'] }],
-      ['the -1 of the daily sheets counts as taken here', sheet([pupil(1, -1)]), { students: 1, taken: true, button: false, texts: ['a', 'h', 'i'] }],
-      ['no pupils: no indicator, texts emptied, Save enabled', sheet([]), { students: 0, taken: null, button: false, texts: ['', '', ''] }],
-      ['a reply without a pupil list leaves Save disabled', { optionAttendance: STATUSES, activity: 'a' }, { students: 0, taken: null, button: true, texts: ['', '', ''] }],
-      ['an empty body leaves Save disabled', null, { students: 0, taken: null, button: true, texts: ['', '', ''] }],
+      [
+        'every pupil not taken (0 as number or text)',
+        sheet([pupil(1, 0), pupil(2, '0')]),
+        { students: 2, taken: false, button: false, texts: ['a', 'h', 'i'] },
+      ],
+      [
+        'one pupil taken',
+        sheet([pupil(1, 0), pupil(2, 17)]),
+        { students: 2, taken: true, button: false, texts: ['a', 'h', 'i'] },
+      ],
+      [
+        'the -1 of the daily sheets counts as taken here',
+        sheet([pupil(1, -1)]),
+        { students: 1, taken: true, button: false, texts: ['a', 'h', 'i'] },
+      ],
+      [
+        'no pupils: no indicator, texts emptied, Save enabled',
+        sheet([]),
+        { students: 0, taken: null, button: false, texts: ['', '', ''] },
+      ],
+      [
+        'a reply without a pupil list leaves Save disabled',
+        { optionAttendance: STATUSES, activity: 'a' },
+        { students: 0, taken: null, button: true, texts: ['', '', ''] },
+      ],
+      [
+        'an empty body leaves Save disabled',
+        null,
+        { students: 0, taken: null, button: true, texts: ['', '', ''] },
+      ],
     ])('%s', (_, reply, expected) => {
       const { roll, service, busy } = loaded();
       roll.Student();
@@ -235,7 +319,12 @@ describe('SubjectRollCall', () => {
       const { roll, service, busy } = loaded();
       roll.Student();
       fail(service.last('StudentSubject'));
-      expect(snapshot(roll)).toMatchObject({ students: null, IsChecked: null, button: true, texts: ['', '', ''] });
+      expect(snapshot(roll)).toMatchObject({
+        students: null,
+        IsChecked: null,
+        button: true,
+        texts: ['', '', ''],
+      });
       expect(busy.onScreen).toBe(0);
     });
 
@@ -270,12 +359,23 @@ describe('SubjectRollCall', () => {
     it.each<[string, (r: SubjectRollCall) => void, object[], unknown]>([
       ['out of per-period mode: every period, in list order', () => undefined, entries(1, 2, 3), 1],
       ['ticked, first period still preselected', (r) => r.toggleVisibility(true), entries(1), 1],
-      ['ticked, second period chosen', (r) => (r.toggleVisibility(true), r.onChangePeriod(2)), entries(2), '2'],
-      ['ticked, third chosen, then unticked', (r) => (r.toggleVisibility(true), r.onChangePeriod(3), r.toggleVisibility(false)), entries(1, 2, 3), 1],
+      [
+        'ticked, second period chosen',
+        (r) => (r.toggleVisibility(true), r.onChangePeriod(2)),
+        entries(2),
+        '2',
+      ],
+      [
+        'ticked, third chosen, then unticked',
+        (r) => (r.toggleVisibility(true), r.onChangePeriod(3), r.toggleVisibility(false)),
+        entries(1, 2, 3),
+        1,
+      ],
     ])('Save periods %s', (_, steps, periods, periodId) => {
       const { roll, service } = loaded();
       steps(roll);
-      if (service.calls.some((c) => c.op === 'StudentSubject')) answer(service.last('StudentSubject'), sheet([pupil(1, 0)]));
+      if (service.calls.some((c) => c.op === 'StudentSubject'))
+        answer(service.last('StudentSubject'), sheet([pupil(1, 0)]));
       roll.Save();
       expect(service.last('Save2').args[0]).toMatchObject({ periods, period: periodId });
     });
@@ -283,7 +383,10 @@ describe('SubjectRollCall', () => {
     it('keeps the selected period by value when the service delivers ids as text', () => {
       const { roll, service } = setup();
       roll.onChangeSubject(FIXED_KEY);
-      answer(service.last('Period2'), [{ id: '5', name: 'a' }, { id: '6', name: 'b' }]);
+      answer(service.last('Period2'), [
+        { id: '5', name: 'a' },
+        { id: '6', name: 'b' },
+      ]);
       roll.toggleVisibility(true);
       roll.onChangePeriod(6);
       expect(roll.periodEntries()).toEqual([{ PeriodId: '6', Name: 'b' }]);
@@ -325,7 +428,11 @@ describe('SubjectRollCall', () => {
       expect(roll.option()).toBeNull();
       expect(roll.taken()).toBe(true);
       expect(roll.button()).toBe(true);
-      expect([roll.activity(), roll.homework(), roll.issue()]).toEqual(['typed activity', 'h', 'i']);
+      expect([roll.activity(), roll.homework(), roll.issue()]).toEqual([
+        'typed activity',
+        'h',
+        'i',
+      ]);
       expect([roll.selectClassRoom(), roll.selectPeriod()]).toEqual(['101', 1]);
       expect(busy.onScreen).toBe(0);
       expect(service.ops()).toEqual(['Save2']);
@@ -360,7 +467,10 @@ describe('SubjectRollCall', () => {
       roll.onChangePeriod(2);
       const older = service.last('StudentSubject');
       roll.onChangePeriod(3);
-      answer(service.last('StudentSubject'), sheet([pupil(3, 0)], { activity: 'third', homework: '', issue: '' }));
+      answer(
+        service.last('StudentSubject'),
+        sheet([pupil(3, 0)], { activity: 'third', homework: '', issue: '' }),
+      );
       answer(older, sheet([pupil(2, 9)], { activity: 'second', homework: '', issue: '' }));
       expect(roll.students()).toEqual([pupil(3, 0)]);
       expect(roll.activity()).toBe('third');

@@ -1,6 +1,18 @@
 import { WritableSignal, computed, signal } from '@angular/core';
-import { chosenId, entriesOf, sameId, takenOf, textOf, withField } from '../../components/roll-call/records';
-import { SAVED, SAVE_FAILED, SheetRequests, SheetRequestsDeps } from '../../components/roll-call/sheet-requests';
+import {
+  chosenId,
+  entriesOf,
+  sameId,
+  takenOf,
+  textOf,
+  withField,
+} from '../../components/roll-call/records';
+import {
+  SAVED,
+  SAVE_FAILED,
+  SheetRequests,
+  SheetRequestsDeps,
+} from '../../components/roll-call/sheet-requests';
 import {
   ClassroomOption,
   PeriodEntry,
@@ -19,7 +31,10 @@ export const SAVE_TEXTS = { saved: SAVED, failed: SAVE_FAILED };
 const NOT_TAKEN = 0;
 
 export interface SubjectRollCallDeps extends SheetRequestsDeps {
-  service: Pick<SubjectAttendance, 'Subject' | 'Classroom2' | 'Period2' | 'StudentSubject' | 'Save2'>;
+  service: Pick<
+    SubjectAttendance,
+    'Subject' | 'Classroom2' | 'Period2' | 'StudentSubject' | 'Save2'
+  >;
   /** The device's today, "YYYY-MM-DD". */
   today: string;
 }
@@ -168,7 +183,9 @@ export class SubjectRollCall {
 
   /** A status choice is written as the option id's text, the form this sheet sends it back in. */
   setStatus(index: number, statusId: unknown): void {
-    this.students.update((list) => list && withField(list, index, 'attendance_selected', chosenId(statusId)));
+    this.students.update(
+      (list) => list && withField(list, index, 'attendance_selected', chosenId(statusId)),
+    );
   }
 
   /** The periods a save covers: all of them, or in per-period mode the selected one alone. */

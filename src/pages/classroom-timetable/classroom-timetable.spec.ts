@@ -2,7 +2,17 @@ import { SheetTestBed, fail, sheetTestBed } from '../../components/roll-call/tes
 import { ClassroomTimetablePage } from './classroom-timetable';
 
 const PATH = 'api/TimeTable/StudentTimeTable';
-const days = [{ nameofday: 'วันจันทร์', period: [{ periodofday: 'คาบ 1', subject: [{ code: 'ท21102', subject_name: 'ภาษาไทย 2', teacher: 'ครู ก' }] }] }];
+const days = [
+  {
+    nameofday: 'วันจันทร์',
+    period: [
+      {
+        periodofday: 'คาบ 1',
+        subject: [{ code: 'ท21102', subject_name: 'ภาษาไทย 2', teacher: 'ครู ก' }],
+      },
+    ],
+  },
+];
 
 describe('ClassroomTimetablePage', () => {
   let t: SheetTestBed;

@@ -4,12 +4,24 @@ import { Covid19ReportPage } from './covid19-report';
 
 const LOAD = 'api/ATKRecord/StudentClassRoom';
 const SAVE = 'api/ATKRecord/Save';
-const record = (IsChecked: unknown) => ({ NO: 1, Firstname: 'ด.ช.ก', Lastname: 'ข', Vaccine: 3, Savethai: '1', ATK: 1, IsChecked, StudentId: 10101 });
+const record = (IsChecked: unknown) => ({
+  NO: 1,
+  Firstname: 'ด.ช.ก',
+  Lastname: 'ข',
+  Vaccine: 3,
+  Savethai: '1',
+  ATK: 1,
+  IsChecked,
+  StudentId: 10101,
+});
 const reply = (records: object[]) => ({
   Students: records,
   OptionVaccine: [{ Id: 3, Name: 'ฉีด 2 เข็ม' }],
   OptionSavethai: [{ Id: 1, Name: 'ยังไม่ได้ประเมิน' }],
-  OptionATK: [{ Id: 1, Name: 'ไม่ได้ตรวจ' }, { Id: 2, Name: 'ผลลบ' }],
+  OptionATK: [
+    { Id: 1, Name: 'ไม่ได้ตรวจ' },
+    { Id: 2, Name: 'ผลลบ' },
+  ],
 });
 
 describe('Covid19ReportPage', () => {
@@ -55,15 +67,24 @@ describe('Covid19ReportPage', () => {
     expect(page.taken()).toBe(false);
     expect(page.button()).toBe(false);
     page.Save();
-    expect((await t.expect(SAVE)).request.body).toBe(`{"ClassroomId":101,"Date":"${today()}T00:00:00.000Z","Students":null}`);
+    expect((await t.expect(SAVE)).request.body).toBe(
+      `{"ClassroomId":101,"Date":"${today()}T00:00:00.000Z","Students":null}`,
+    );
   });
 
   it('a failed save clears the records and the three lists, keeps the indicator and disables Save', async () => {
     (await t.expect(LOAD)).flush(reply([record(true)]));
     page.Save();
     fail(await t.expect(SAVE));
-    expect(t.dialogs.toasts).toEqual([{ message: 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง', duration: 3000 }]);
-    expect([page.students(), page.optionVaccine(), page.optionSavethai(), page.optionATK()]).toEqual([null, null, null, null]);
+    expect(t.dialogs.toasts).toEqual([
+      { message: 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง', duration: 3000 },
+    ]);
+    expect([
+      page.students(),
+      page.optionVaccine(),
+      page.optionSavethai(),
+      page.optionATK(),
+    ]).toEqual([null, null, null, null]);
     expect(page.taken()).toBe(true);
     expect(page.button()).toBe(true);
     expect(t.busy.onScreen).toBe(0);

@@ -18,7 +18,11 @@ import {
   entriesOf,
   withField,
 } from '../../components/roll-call';
-import { CovidreportProvider, ResultOption, ScreeningSheetReply } from '../../providers/covidreport/covidreport';
+import {
+  CovidreportProvider,
+  ResultOption,
+  ScreeningSheetReply,
+} from '../../providers/covidreport/covidreport';
 
 export type ResultField = 'Vaccine' | 'Savethai' | 'ATK';
 
@@ -26,7 +30,18 @@ export type ResultField = 'Vaccine' | 'Savethai' | 'ATK';
   selector: 'page-covid19-report',
   templateUrl: 'covid19-report.html',
   styleUrl: 'covid19-report.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RollCallTop, RollCallTaken, OptionSelect, RollCallSave],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    RollCallTop,
+    RollCallTaken,
+    OptionSelect,
+    RollCallSave,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Covid19ReportPage extends RollCallSheet<ScreeningSheetReply> {

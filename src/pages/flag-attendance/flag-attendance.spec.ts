@@ -4,7 +4,12 @@ import { FlagAttendancePage } from './flag-attendance';
 const LOAD = 'api/RespectAttendance/StudentClassRoom';
 const SAVE = 'api/RespectAttendance/AttendanceSave';
 const sheet = (ids: unknown[]) => ({
-  studentAttendanceTime: ids.map((id, i) => ({ attendanceTime_id: id, number: i + 1, name: 'ก', attendance_selected: 1 })),
+  studentAttendanceTime: ids.map((id, i) => ({
+    attendanceTime_id: id,
+    number: i + 1,
+    name: 'ก',
+    attendance_selected: 1,
+  })),
   optionAttendance: [{ id: 1, name: 'มา' }],
 });
 
@@ -40,7 +45,9 @@ describe('FlagAttendancePage', () => {
     (await t.expect(LOAD)).flush(sheet([-1]));
     page.Save();
     fail(await t.expect(SAVE));
-    expect(t.dialogs.toasts).toEqual([{ message: 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง', duration: 3000 }]);
+    expect(t.dialogs.toasts).toEqual([
+      { message: 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง', duration: 3000 },
+    ]);
     expect(page.students()).toBeNull();
     expect(page.button()).toBe(true);
     expect(t.busy.onScreen).toBe(0);

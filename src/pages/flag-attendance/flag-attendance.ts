@@ -20,7 +20,18 @@ import { FlagAttendance } from '../../providers/flag-attendance/flag-attendance'
 @Component({
   selector: 'page-flag-attendance',
   templateUrl: 'flag-attendance.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RollCallTop, RollCallTaken, RollCallPupils, RollCallSave],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    RollCallTop,
+    RollCallTaken,
+    RollCallPupils,
+    RollCallSave,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FlagAttendancePage extends StatusSheet<StatusSheetReply> {

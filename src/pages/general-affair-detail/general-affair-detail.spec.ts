@@ -14,7 +14,13 @@ const DETAIL = BASE + 'api/GeneralAffair/GetByid';
 const POST = BASE + 'api/GeneralAffair/Postcomment';
 
 const LETTER = {
-  affair: { Code: 'ทว 078/2569', Name: 'แจ้งกำหนดการสอบ', Description: 'รายละเอียดตามไฟล์แนบ', Date: '2026-12-21T09:00:00', hasfile: true },
+  affair: {
+    Code: 'ทว 078/2569',
+    Name: 'แจ้งกำหนดการสอบ',
+    Description: 'รายละเอียดตามไฟล์แนบ',
+    Date: '2026-12-21T09:00:00',
+    hasfile: true,
+  },
   comment: [{ comment: 'รับทราบค่ะ', comment_by: 'นางสาวกมลชนก ใจงาม', date: '2026-12-21T10:12:45' }],
 };
 
@@ -58,17 +64,24 @@ describe('GeneralAffairDetailPage', () => {
     const shown = async () => {
       fixture.detectChanges();
       await fixture.whenStable();
-      const text = (id: string) => el.querySelector(`[data-testid="${id}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+      const text = (id: string) =>
+        el.querySelector(`[data-testid="${id}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
       return {
         code: text('letter-detail-code'),
         date: text('letter-detail-date'),
         name: text('letter-detail-name'),
         description: text('letter-detail-description'),
-        comments: [...el.querySelectorAll('[data-testid="letter-comment-row"]')].map((c) => [...c.children].map((p) => p.textContent!.trim()).filter(Boolean).join(' ')),
+        comments: [...el.querySelectorAll('[data-testid="letter-comment-row"]')].map((c) =>
+          [...c.children]
+            .map((p) => p.textContent!.trim())
+            .filter(Boolean)
+            .join(' '),
+        ),
         download: el.querySelector('[data-testid="letter-detail-download"]') !== null,
       };
     };
-    const click = (id: string) => (el.querySelector(`[data-testid="${id}"]`) as HTMLElement).click();
+    const click = (id: string) =>
+      (el.querySelector(`[data-testid="${id}"]`) as HTMLElement).click();
     return { page: fixture.componentInstance, shown, click, request: http.expectOne(DETAIL) };
   }
 
@@ -96,31 +109,50 @@ describe('GeneralAffairDetailPage', () => {
   it('a reply without the letter: labels with empty values, the comments, and the counters all the same', async () => {
     const { request, shown } = await open();
     request.flush({ comment: LETTER.comment });
-    expect(await shown()).toEqual({ code: '', date: 'วันที่', name: 'เรื่อง', description: '', comments: [expect.stringContaining('รับทราบค่ะ')], download: false });
+    expect(await shown()).toEqual({
+      code: '',
+      date: 'วันที่',
+      name: 'เรื่อง',
+      description: '',
+      comments: [expect.stringContaining('รับทราบค่ะ')],
+      download: false,
+    });
     await flushAsync();
     http.expectOne(COUNTERS).flush({ affair: 11, msg: 0 });
   });
 
   it.each([
-    ['an error status', (r: TestRequest) => r.flush({ Message: 'x' }, { status: 500, statusText: 'Server Error' })],
+    [
+      'an error status',
+      (r: TestRequest) => r.flush({ Message: 'x' }, { status: 500, statusText: 'Server Error' }),
+    ],
     ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
     ['a body that is not JSON', (r: TestRequest) => r.flush('<html>oops</html>')],
   ])('after %s: empty, no indicator, counters left alone', async (_case, fail) => {
     const { request, shown } = await open();
     fail(request);
     await flushAsync();
-    expect(await shown()).toEqual({ code: '', date: 'วันที่', name: 'เรื่อง', description: '', comments: [], download: false });
+    expect(await shown()).toEqual({
+      code: '',
+      date: 'วันที่',
+      name: 'เรื่อง',
+      description: '',
+      comments: [],
+      download: false,
+    });
     expect(busy.onScreen).toBe(0);
     expect(http.match(COUNTERS)).toEqual([]);
     expect(errors.handleError).toHaveBeenCalledTimes(1);
   });
 
-  it('the download button opens the address of the letter\'s own id, and is not there without a file', async () => {
+  it("the download button opens the address of the letter's own id, and is not there without a file", async () => {
     const { request, shown, click } = await open('a/b ไทย');
     request.flush({ ...LETTER, affair: { ...LETTER.affair, hasfile: true } });
     await shown();
     click('letter-detail-download');
-    expect(opened).toEqual([BASE + 'api/GeneralAffair/DownloadFile/a%2Fb%20%E0%B9%84%E0%B8%97%E0%B8%A2']);
+    expect(opened).toEqual([
+      BASE + 'api/GeneralAffair/DownloadFile/a%2Fb%20%E0%B9%84%E0%B8%97%E0%B8%A2',
+    ]);
     await flushAsync();
     http.expectOne(COUNTERS).flush({});
 
@@ -159,10 +191,20 @@ describe('GeneralAffairDetailPage', () => {
       expect(reload.request.body).toBe('{"Id":3014,"IdList":8001}');
       expect(busy.onScreen).toBe(1);
       expect(screen.page.comment()).toBe(' เห็นชอบ\nครับ ');
-      const added = { comment: 'เห็นชอบ', comment_by: 'นางวิไลวรรณ ทองประเสริฐ', date: '2026-12-22T08:01:02' };
-      reload.flush({ affair: { ...LETTER.affair, Code: 'changed' }, comment: [...LETTER.comment, added] });
+      const added = {
+        comment: 'เห็นชอบ',
+        comment_by: 'นางวิไลวรรณ ทองประเสริฐ',
+        date: '2026-12-22T08:01:02',
+      };
+      reload.flush({
+        affair: { ...LETTER.affair, Code: 'changed' },
+        comment: [...LETTER.comment, added],
+      });
       const after = await screen.shown();
-      expect(after.comments).toEqual([expect.stringContaining('รับทราบค่ะ'), 'เห็นชอบ โดย นางวิไลวรรณ ทองประเสริฐ เวลา 22/12/26 08:01:02']);
+      expect(after.comments).toEqual([
+        expect.stringContaining('รับทราบค่ะ'),
+        'เห็นชอบ โดย นางวิไลวรรณ ทองประเสริฐ เวลา 22/12/26 08:01:02',
+      ]);
       expect(after.code).toBe('ทว 078/2569');
       expect(screen.page.comment()).toBe('');
       expect(busy.onScreen).toBe(0);

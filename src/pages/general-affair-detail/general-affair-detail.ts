@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,7 +20,11 @@ import { cloudDownloadOutline } from 'ionicons/icons';
 import { injectScreenParams } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
-import { GeneralAffairProvider, LetterComment, LetterDetail } from '../../providers/general-affair/general-affair';
+import {
+  GeneralAffairProvider,
+  LetterComment,
+  LetterDetail,
+} from '../../providers/general-affair/general-affair';
 import { formatDmy, formatDmyShortTime } from '../../providers/dates/dates';
 import { injectLetterDownload } from '../../providers/general-affair/letter-download';
 
@@ -21,7 +32,17 @@ import { injectLetterDownload } from '../../providers/general-affair/letter-down
   selector: 'page-general-affair-detail',
   templateUrl: 'general-affair-detail.html',
   styleUrl: 'general-affair-detail.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonTextarea],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonTextarea,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GeneralAffairDetailPage implements OnInit {
@@ -54,24 +75,22 @@ export class GeneralAffairDetailPage implements OnInit {
   ngOnInit(): void {
     // opened by its address alone there is no letter to ask for
     if (this.id === undefined || this.id === null) return;
-    this.busy
-      .during(this.letters.GetBy(this.id, this.idlist))
-      .subscribe({
-        next: (detail) => {
-          const affair = detail?.affair;
-          if (affair) {
-            this.code.set(affair.Code ?? '');
-            this.name.set(affair.Name ?? '');
-            this.description.set(affair.Description ?? '');
-            this.date.set(affair.Date ?? null);
-            this.hasfile.set(affair.hasfile === true);
-          }
-          this.commentlist.set(comments(detail));
-          // fetching the letter is what marks it read at the service
-          this.dashboard.Notification();
-        },
-        error: (e) => this.errors.handleError(e),
-      });
+    this.busy.during(this.letters.GetBy(this.id, this.idlist)).subscribe({
+      next: (detail) => {
+        const affair = detail?.affair;
+        if (affair) {
+          this.code.set(affair.Code ?? '');
+          this.name.set(affair.Name ?? '');
+          this.description.set(affair.Description ?? '');
+          this.date.set(affair.Date ?? null);
+          this.hasfile.set(affair.hasfile === true);
+        }
+        this.commentlist.set(comments(detail));
+        // fetching the letter is what marks it read at the service
+        this.dashboard.Notification();
+      },
+      error: (e) => this.errors.handleError(e),
+    });
   }
 
   /** Sent as typed, empty included; what was typed stays until the new comment list has arrived. */
@@ -85,16 +104,14 @@ export class GeneralAffairDetailPage implements OnInit {
 
   /** Only the comments are replaced: the letter is as it was, and the counters have not moved. */
   private GetComment(sent: string): void {
-    this.busy
-      .during(this.letters.GetBy(this.id, this.idlist))
-      .subscribe({
-        next: (detail) => {
-          this.commentlist.set(comments(detail));
-          // whatever was typed while the comment went out is not thrown away with it
-          if (this.comment() === sent) this.comment.set('');
-        },
-        error: (e) => this.errors.handleError(e),
-      });
+    this.busy.during(this.letters.GetBy(this.id, this.idlist)).subscribe({
+      next: (detail) => {
+        this.commentlist.set(comments(detail));
+        // whatever was typed while the comment went out is not thrown away with it
+        if (this.comment() === sent) this.comment.set('');
+      },
+      error: (e) => this.errors.handleError(e),
+    });
   }
 
   onInput(value: string | null | undefined): void {

@@ -10,7 +10,14 @@ import { GeneralAffairPage } from './general-affair';
 const BASE = 'https://s.example/school/';
 const LIST = BASE + 'api/GeneralAffair';
 
-const row = (fields: object) => ({ Id: 3014, IdList: 8001, Code: 'ทว 078/2569', Name: 'แจ้งกำหนดการสอบ', Date: '2026-12-21T09:00:00', ...fields });
+const row = (fields: object) => ({
+  Id: 3014,
+  IdList: 8001,
+  Code: 'ทว 078/2569',
+  Name: 'แจ้งกำหนดการสอบ',
+  Date: '2026-12-21T09:00:00',
+  ...fields,
+});
 
 describe('GeneralAffairPage', () => {
   let http: HttpTestingController;
@@ -50,17 +57,26 @@ describe('GeneralAffairPage', () => {
     return {
       rows: rows.map((r) => ({
         unread: r.querySelector('[data-testid="letter-unread"]')?.textContent?.trim() ?? '',
-        text: [...r.querySelector('[data-testid="letter-open"]')!.children].map((line) => line.textContent!.trim()).join(' | '),
+        text: [...r.querySelector('[data-testid="letter-open"]')!.children]
+          .map((line) => line.textContent!.trim())
+          .join(' | '),
         download: r.querySelector('[data-testid="letter-download"]') !== null,
       })),
-      tap: (i: number, id: 'letter-open' | 'letter-download') => rows[i].querySelector<HTMLElement>(`[data-testid="${id}"]`)!.click(),
+      tap: (i: number, id: 'letter-open' | 'letter-download') =>
+        rows[i].querySelector<HTMLElement>(`[data-testid="${id}"]`)!.click(),
     };
   }
 
   it('lists the letters in the order received, with their marks', async () => {
     const { rows } = await open([
       row({ IsRead: false, hasfile: true }),
-      row({ Code: 'ทว 077/2569', Name: 'ประชุมครู', Date: '2026-01-02T13:30:00', IsRead: true, hasfile: false }),
+      row({
+        Code: 'ทว 077/2569',
+        Name: 'ประชุมครู',
+        Date: '2026-01-02T13:30:00',
+        IsRead: true,
+        hasfile: false,
+      }),
       row({ Code: 'ทว 001/2569', Name: 'ไม่มีเครื่องหมาย', Date: null }),
     ]);
     expect(rows).toEqual([

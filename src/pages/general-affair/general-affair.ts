@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,7 +22,10 @@ import { addIcons } from 'ionicons';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
-import { GeneralAffairProvider, LetterSummary } from '../../providers/general-affair/general-affair';
+import {
+  GeneralAffairProvider,
+  LetterSummary,
+} from '../../providers/general-affair/general-affair';
 import { formatDmyShort } from '../../providers/dates/dates';
 import { injectLetterDownload } from '../../providers/general-affair/letter-download';
 
@@ -24,8 +34,18 @@ import { injectLetterDownload } from '../../providers/general-affair/letter-down
   templateUrl: 'general-affair.html',
   styleUrl: 'general-affair.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonBadge, IonLabel,
-    IonButton, IonIcon,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonBadge,
+    IonLabel,
+    IonButton,
+    IonIcon,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -45,12 +65,10 @@ export class GeneralAffairPage implements OnInit {
 
   /** Loads once: the "N" marks stay as they were until the list is opened anew. */
   ngOnInit(): void {
-    this.busy
-      .during(this.letters.Get())
-      .subscribe({
-        next: (list) => this.list.set(Array.isArray(list) ? list : []),
-        error: (e) => this.errors.handleError(e),
-      });
+    this.busy.during(this.letters.Get()).subscribe({
+      next: (list) => this.list.set(Array.isArray(list) ? list : []),
+      error: (e) => this.errors.handleError(e),
+    });
   }
 
   OpenDetail(letter: LetterSummary): void {

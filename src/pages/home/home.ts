@@ -20,7 +20,10 @@ export class HomePage {
   private readonly nav = inject(Nav);
   private readonly dashboard = inject(DashboardProvider);
 
-  readonly menu = MENU.map((entry) => ({ ...entry, testId: 'tile-' + SCREEN_BY_NAME[entry.screen].segment }));
+  readonly menu = MENU.map((entry) => ({
+    ...entry,
+    testId: 'tile-' + SCREEN_BY_NAME[entry.screen].segment,
+  }));
   readonly lettersScreen = LETTERS_SCREEN;
 
   /** The circular-letter badge; empty hides it. */

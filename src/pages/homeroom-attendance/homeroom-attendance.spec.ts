@@ -14,8 +14,17 @@ const STATUSES = [
   { id: 1, name: 'มา' },
   { id: 2, name: 'ขาด' },
 ];
-const pupil = (number: number, attendanceTime_id: unknown = -1) => ({ attendanceTime_id, number, name: `ด.ช.${number}`, attendance_selected: 1 });
-const sheet = (pupils: object[], topic = 'เรื่องเดิม') => ({ studentAttendanceTime: pupils, optionAttendance: STATUSES, topic });
+const pupil = (number: number, attendanceTime_id: unknown = -1) => ({
+  attendanceTime_id,
+  number,
+  name: `ด.ช.${number}`,
+  attendance_selected: 1,
+});
+const sheet = (pupils: object[], topic = 'เรื่องเดิม') => ({
+  studentAttendanceTime: pupils,
+  optionAttendance: STATUSES,
+  topic,
+});
 
 describe('HomeroomAttendancePage', () => {
   let t: SheetTestBed;
@@ -51,19 +60,22 @@ describe('HomeroomAttendancePage', () => {
     expect(t.busy.onScreen).toBe(0);
   });
 
-  it.each(['an empty list', 'a failure'])('after %s of classrooms nothing is loaded and Save stays disabled', async (answer) => {
-    page.ngOnInit();
-    const list = await t.expect(LIST);
-    if (answer === 'a failure') fail(list);
-    else list.flush([]);
-    await flushAsync();
-    t.http.expectNone(`https://s.example/${LOAD}`);
-    expect(page.classRoom()).toEqual([]);
-    expect(page.button()).toBe(true);
-    expect(page.taken()).toBeNull();
-    expect(t.busy.shown).toBe(0);
-    expect(t.dialogs.toasts).toEqual([]);
-  });
+  it.each(['an empty list', 'a failure'])(
+    'after %s of classrooms nothing is loaded and Save stays disabled',
+    async (answer) => {
+      page.ngOnInit();
+      const list = await t.expect(LIST);
+      if (answer === 'a failure') fail(list);
+      else list.flush([]);
+      await flushAsync();
+      t.http.expectNone(`https://s.example/${LOAD}`);
+      expect(page.classRoom()).toEqual([]);
+      expect(page.button()).toBe(true);
+      expect(page.taken()).toBeNull();
+      expect(t.busy.shown).toBe(0);
+      expect(t.dialogs.toasts).toEqual([]);
+    },
+  );
 
   it.each<[string, unknown[], boolean]>([
     ['every pupil -1', [-1, -1], false],
@@ -87,10 +99,28 @@ describe('HomeroomAttendancePage', () => {
     // fields the app never reads come back in name, order and type
     load.flush({
       studentAttendanceTime: [
-        { attendanceTime_id: '9', student_id: 60101, number: 1, name: 'ก', attendance_selected: '2', remark: null, tags: ['x', 1], ok: false },
-        { attendanceTime_id: -1, number: 2, name: 'ข', attendance_selected: 1, extra: { deep: [null] } },
+        {
+          attendanceTime_id: '9',
+          student_id: 60101,
+          number: 1,
+          name: 'ก',
+          attendance_selected: '2',
+          remark: null,
+          tags: ['x', 1],
+          ok: false,
+        },
+        {
+          attendanceTime_id: -1,
+          number: 2,
+          name: 'ข',
+          attendance_selected: 1,
+          extra: { deep: [null] },
+        },
       ],
-      optionAttendance: [{ id: 1, name: 'มา' }, { id: '4', name: 'สาย' }],
+      optionAttendance: [
+        { id: 1, name: 'มา' },
+        { id: '4', name: 'สาย' },
+      ],
       topic: 'ลูกเสือ',
     });
     page.setStatus(1, '4');
@@ -137,7 +167,9 @@ describe('HomeroomAttendancePage', () => {
     page.topic.set('พิมพ์ไว้');
     page.Save();
     fail(await t.expect(SAVE));
-    expect(t.dialogs.toasts).toEqual([{ message: 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง', duration: 3000 }]);
+    expect(t.dialogs.toasts).toEqual([
+      { message: 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง', duration: 3000 },
+    ]);
     expect(page.students()).toBeNull();
     expect(page.option()).toBeNull();
     expect(page.topic()).toBe('พิมพ์ไว้');
@@ -153,7 +185,11 @@ describe('HomeroomAttendancePage', () => {
     await opened();
     page.topic.set('ค้างไว้');
     page.Student();
-    (await t.expect(LOAD)).flush({ studentAttendanceTime: [], optionAttendance: STATUSES, topic: 'ไม่ใช้' });
+    (await t.expect(LOAD)).flush({
+      studentAttendanceTime: [],
+      optionAttendance: STATUSES,
+      topic: 'ไม่ใช้',
+    });
     expect(page.students()).toBeNull();
     expect(page.option()).toBeNull();
     expect(page.topic()).toBe('');
@@ -161,14 +197,19 @@ describe('HomeroomAttendancePage', () => {
     expect(page.button()).toBe(false);
     page.topic.set('ประชุม');
     page.Save();
-    expect((await t.expect(SAVE)).request.body).toBe(`{"classroom_id":101,"Date":"${today()}T00:00:00.000Z","StudentAttendance":null,"topic":"ประชุม"}`);
+    expect((await t.expect(SAVE)).request.body).toBe(
+      `{"classroom_id":101,"Date":"${today()}T00:00:00.000Z","StudentAttendance":null,"topic":"ประชุม"}`,
+    );
   });
 
-  it.each([null, {}, { studentAttendanceTime: 'none' }])('a reply that is no sheet (%j) keeps Save disabled and hides the indicator', async (reply) => {
-    await opened(reply);
-    expect(page.button()).toBe(true);
-    expect(t.busy.onScreen).toBe(0);
-  });
+  it.each([null, {}, { studentAttendanceTime: 'none' }])(
+    'a reply that is no sheet (%j) keeps Save disabled and hides the indicator',
+    async (reply) => {
+      await opened(reply);
+      expect(page.button()).toBe(true);
+      expect(t.busy.onScreen).toBe(0);
+    },
+  );
 
   describe('a date picked before the classroom list arrived', () => {
     async function overlap() {

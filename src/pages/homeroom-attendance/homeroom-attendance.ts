@@ -21,7 +21,19 @@ import { Homeroom, HomeroomSheetReply } from '../../providers/homeroom/homeroom'
 @Component({
   selector: 'page-homeroom-attendance',
   templateUrl: 'homeroom-attendance.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RollCallTop, RollCallNote, RollCallTaken, RollCallPupils, RollCallSave],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    RollCallTop,
+    RollCallNote,
+    RollCallTaken,
+    RollCallPupils,
+    RollCallSave,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeroomAttendancePage extends StatusSheet<HomeroomSheetReply> {

@@ -28,8 +28,17 @@ describe('LeaveApproveContent', () => {
 
   it('shows the detail with its days as written, an empty comment and "อนุมัติ" chosen, without an indicator', async () => {
     const fixture = await opened();
-    expect(['code', 'date', 'name', 'start', 'end', 'status'].map((f) => textOf(fixture, `approve-detail-${f}`))).toEqual([
-      'LV2569-0004', '18/12/2026', 'นางสาวกมลชนก ใจงาม', '18/12/2026', '19/12/2026', 'รออนุมัติ',
+    expect(
+      ['code', 'date', 'name', 'start', 'end', 'status'].map((f) =>
+        textOf(fixture, `approve-detail-${f}`),
+      ),
+    ).toEqual([
+      'LV2569-0004',
+      '18/12/2026',
+      'นางสาวกมลชนก ใจงาม',
+      '18/12/2026',
+      '19/12/2026',
+      'รออนุมัติ',
     ]);
     expect(fixture.componentInstance.comment()).toBe('');
     expect(fixture.componentInstance.approve()).toBe(true);
@@ -37,9 +46,24 @@ describe('LeaveApproveContent', () => {
   });
 
   it.each<[string, unknown, (c: LeaveApproveContent) => void, string]>([
-    ['untouched, approves with an empty comment', 4, () => undefined, '{"Id":4,"Status":true,"Comment":""}'],
-    ['a rejection needs no comment', 4, (c) => c.choose(false), '{"Id":4,"Status":false,"Comment":""}'],
-    ['a comment goes as typed, the id as delivered', '4', (c) => c.comment.set(' ไม่สะดวก\nช่วงสอบ '), '{"Id":"4","Status":true,"Comment":" ไม่สะดวก\\nช่วงสอบ "}'],
+    [
+      'untouched, approves with an empty comment',
+      4,
+      () => undefined,
+      '{"Id":4,"Status":true,"Comment":""}',
+    ],
+    [
+      'a rejection needs no comment',
+      4,
+      (c) => c.choose(false),
+      '{"Id":4,"Status":false,"Comment":""}',
+    ],
+    [
+      'a comment goes as typed, the id as delivered',
+      '4',
+      (c) => c.comment.set(' ไม่สะดวก\nช่วงสอบ '),
+      '{"Id":"4","Status":true,"Comment":" ไม่สะดวก\\nช่วงสอบ "}',
+    ],
   ])('%s', async (_, id, act, body) => {
     const content = (await opened(id)).componentInstance;
     act(content);

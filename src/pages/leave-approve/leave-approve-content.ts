@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -22,7 +30,18 @@ import { textOf } from '../../components/roll-call/records';
   selector: 'leave-approve-content',
   templateUrl: 'leave-approve-content.html',
   styleUrl: '../leave/leave-content.scss',
-  imports: [LeaveModalHeader, LeaveDetailRow, IonContent, IonList, IonListHeader, IonItem, IonTextarea, IonRadioGroup, IonRadio, IonButton],
+  imports: [
+    LeaveModalHeader,
+    LeaveDetailRow,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonTextarea,
+    IonRadioGroup,
+    IonRadio,
+    IonButton,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LeaveApproveContent implements OnInit {
@@ -41,7 +60,8 @@ export class LeaveApproveContent implements OnInit {
 
   ngOnInit(): void {
     this.leave.GetApproveBy(this.id()).subscribe({
-      next: (detail) => this.detail.set(detail !== null && typeof detail === 'object' ? detail : {}),
+      next: (detail) =>
+        this.detail.set(detail !== null && typeof detail === 'object' ? detail : {}),
       error: (e) => this.errors.handleError(e),
     });
   }
@@ -51,9 +71,11 @@ export class LeaveApproveContent implements OnInit {
   }
 
   save(): void {
-    this.leave.SaveApprove({ Id: this.id(), Status: this.approve(), Comment: this.comment() }).subscribe({
-      complete: () => this.close(true),
-      error: (e) => this.errors.handleError(e),
-    });
+    this.leave
+      .SaveApprove({ Id: this.id(), Status: this.approve(), Comment: this.comment() })
+      .subscribe({
+        complete: () => this.close(true),
+        error: (e) => this.errors.handleError(e),
+      });
   }
 }

@@ -23,26 +23,34 @@ describe('LeaveApprovePage', () => {
     expect(textOf(fixture, 'approve-row-name')).toBe('นางวิไลวรรณ ทองประเสริฐ');
   });
 
-  it.each(['a failure', 'an empty list'])('after %s only the header row shows and no indicator is left', async (answer) => {
-    const fixture = t.render(LeaveApprovePage);
-    const req = await t.expect('api/Leave/GetApprove');
-    if (answer === 'a failure') fail(req);
-    else req.flush([]);
-    expect(t.busy.onScreen).toBe(0);
-    expect((fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="approve-row"]').length).toBe(0);
-    expect(textOf(fixture, 'approve-row-code')).toBe('');
-  });
+  it.each(['a failure', 'an empty list'])(
+    'after %s only the header row shows and no indicator is left',
+    async (answer) => {
+      const fixture = t.render(LeaveApprovePage);
+      const req = await t.expect('api/Leave/GetApprove');
+      if (answer === 'a failure') fail(req);
+      else req.flush([]);
+      expect(t.busy.onScreen).toBe(0);
+      expect(
+        (fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="approve-row"]')
+          .length,
+      ).toBe(0);
+      expect(textOf(fixture, 'approve-row-code')).toBe('');
+    },
+  );
 
   it.each<[string, unknown, boolean]>([
     ['a decision', { state: true }, true],
     ['the close button', { state: false }, false],
-    ['the phone\'s Back', undefined, false],
+    ["the phone's Back", undefined, false],
   ])('after %s the list reloads only when told to', async (_, result, reload) => {
     const page = t.render(LeaveApprovePage).componentInstance;
     (await t.expect('api/Leave/GetApprove')).flush(ROWS);
     t.modals.result = result;
     await page.openLeave(ROWS[1]);
-    expect(t.modals.opened).toEqual([{ component: LeaveApproveContent, componentProps: { id: '4' } }]);
+    expect(t.modals.opened).toEqual([
+      { component: LeaveApproveContent, componentProps: { id: '4' } },
+    ]);
     if (!reload) return t.expectNone();
     await flushAsync();
     expect(t.busy.onScreen).toBe(1);

@@ -10,12 +10,20 @@ import { IonLabel } from '@ionic/angular/ion-label';
       @if (label()) {
         <ion-label>{{ label() }}</ion-label>
       }
-      <span [attr.slot]="label() ? 'end' : null" class="value" [attr.data-testid]="testId()">{{ value() }}</span>
+      <span [attr.slot]="label() ? 'end' : null" class="value" [attr.data-testid]="testId()">{{
+        value()
+      }}</span>
     </ion-item>
   `,
   styles: `
-    :host { display: block; }
-    .value { white-space: pre-wrap; text-align: end; max-width: 60%; }
+    :host {
+      display: block;
+    }
+    .value {
+      white-space: pre-wrap;
+      text-align: end;
+      max-width: 60%;
+    }
   `,
   imports: [IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,

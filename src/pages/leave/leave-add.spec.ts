@@ -99,7 +99,14 @@ describe('LeaveAdd', () => {
     expect(t.dialogs.toasts).toEqual([{ message: 'เกิดข้อผิดพลาด', duration: 2000 }]);
     expect(t.busy.onScreen).toBe(0);
     expect(t.modal.closedWith).toEqual([]);
-    expect([form.chosen(), form.start(), form.remark(), form.address(), form.phone(), form.code()]).toEqual([1, '2026-12-28', 'พาครอบครัวไปต่างจังหวัด', 'เชียงใหม่', '0899999999', 'LV2569-0006']);
+    expect([
+      form.chosen(),
+      form.start(),
+      form.remark(),
+      form.address(),
+      form.phone(),
+      form.code(),
+    ]).toEqual([1, '2026-12-28', 'พาครอบครัวไปต่างจังหวัด', 'เชียงใหม่', '0899999999', 'LV2569-0006']);
     expect(button(fixture, 'leave-add-save').disabled).toBe(false);
     form.save();
     const second = await t.expect(SAVE);

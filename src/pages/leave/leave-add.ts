@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -24,8 +32,17 @@ const TOAST_MS = 2000;
   selector: 'leave-add',
   templateUrl: 'leave-add.html',
   imports: [
-    LeaveModalHeader, DateField, IonContent, IonList, IonItem, IonLabel, IonSelect, IonSelectOption,
-    IonTextarea, IonInput, IonButton,
+    LeaveModalHeader,
+    DateField,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonInput,
+    IonButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

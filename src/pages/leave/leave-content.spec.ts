@@ -31,8 +31,18 @@ describe('LeaveContent', () => {
   it('shows the detail, its days as written whatever the time zone', async () => {
     const fixture = await opened({ ...DETAIL, End: '2026-12-30T00:00:00Z' });
     expect(t.busy.shown).toBe(0);
-    expect(['code', 'date', 'type', 'start', 'end', 'status', 'comment'].map((f) => textOf(fixture, `leave-detail-${f}`))).toEqual([
-      'LV2569-0003', '15/12/2026', 'ลาพักผ่อน', '28/12/2026', '30/12/2026', 'รออนุมัติ', 'ขอให้เดินทางปลอดภัย',
+    expect(
+      ['code', 'date', 'type', 'start', 'end', 'status', 'comment'].map((f) =>
+        textOf(fixture, `leave-detail-${f}`),
+      ),
+    ).toEqual([
+      'LV2569-0003',
+      '15/12/2026',
+      'ลาพักผ่อน',
+      '28/12/2026',
+      '30/12/2026',
+      'รออนุมัติ',
+      'ขอให้เดินทางปลอดภัย',
     ]);
   });
 

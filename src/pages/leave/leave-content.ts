@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -40,7 +49,8 @@ export class LeaveContent implements OnInit {
 
   ngOnInit(): void {
     this.leave.LeaveByid(this.id()).subscribe({
-      next: (detail) => this.detail.set(detail !== null && typeof detail === 'object' ? detail : {}),
+      next: (detail) =>
+        this.detail.set(detail !== null && typeof detail === 'object' ? detail : {}),
       error: (e) => this.errors.handleError(e),
     });
   }

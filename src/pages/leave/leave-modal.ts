@@ -20,7 +20,11 @@ export interface LeaveResult {
  * Lays a leave modal over the stack and resolves, once it has closed, whether the list must reload.
  * A modal closed without a result (the backdrop, the phone's Back) counts as nothing changed.
  */
-export async function openLeaveModal(modals: ModalController, component: Type<unknown>, componentProps?: Record<string, unknown>): Promise<boolean> {
+export async function openLeaveModal(
+  modals: ModalController,
+  component: Type<unknown>,
+  componentProps?: Record<string, unknown>,
+): Promise<boolean> {
   const modal = await modals.create({ component, componentProps });
   await modal.present();
   const { data } = await modal.onDidDismiss<LeaveResult>();

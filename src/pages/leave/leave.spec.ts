@@ -8,7 +8,10 @@ const ROWS = [
   { Id: 3, Code: 'LV2569-0003', Status: 'รออนุมัติ' },
   { Id: '1', Code: 'LV2569-0001', Status: 'อนุมัติ' },
 ];
-const STATS = [{ Name: 'ลาป่วย', quantity: 2 }, { Name: 'ลากิจส่วนตัว', quantity: '0.5' }];
+const STATS = [
+  { Name: 'ลาป่วย', quantity: 2 },
+  { Name: 'ลากิจส่วนตัว', quantity: '0.5' },
+];
 
 describe('LeavePage', () => {
   let t: LeaveTestBed;
@@ -52,22 +55,28 @@ describe('LeavePage', () => {
   it.each<[string, unknown, boolean]>([
     ['a save or deletion', { state: true }, true],
     ['the close button', { state: false }, false],
-    ['the backdrop or the phone\'s Back', undefined, false],
-  ])('a modal closed by %s reloads the requests only when it says so', async (_, result, reload) => {
-    const page = (await opened()).componentInstance;
-    t.modals.result = result;
-    await page.openLeave(ROWS[1]);
-    await page.add();
-    expect(t.modals.opened).toEqual([{ component: LeaveContent, componentProps: { id: '1' } }, { component: LeaveAdd, componentProps: undefined }]);
-    if (!reload) return t.expectNone();
-    await flushAsync();
-    const again = t.http.match('https://s.example/api/Leave');
-    expect(again.length).toBe(2);
-    expect(t.busy.onScreen).toBe(2);
-    again.forEach((r) => r.flush([ROWS[0]]));
-    expect(t.busy.onScreen).toBe(0);
-    expect(page.rows()).toEqual([ROWS[0]]);
-    // the statistics stay as loaded at opening
-    t.http.expectNone('https://s.example/api/Leave/Statistics');
-  });
+    ["the backdrop or the phone's Back", undefined, false],
+  ])(
+    'a modal closed by %s reloads the requests only when it says so',
+    async (_, result, reload) => {
+      const page = (await opened()).componentInstance;
+      t.modals.result = result;
+      await page.openLeave(ROWS[1]);
+      await page.add();
+      expect(t.modals.opened).toEqual([
+        { component: LeaveContent, componentProps: { id: '1' } },
+        { component: LeaveAdd, componentProps: undefined },
+      ]);
+      if (!reload) return t.expectNone();
+      await flushAsync();
+      const again = t.http.match('https://s.example/api/Leave');
+      expect(again.length).toBe(2);
+      expect(t.busy.onScreen).toBe(2);
+      again.forEach((r) => r.flush([ROWS[0]]));
+      expect(t.busy.onScreen).toBe(0);
+      expect(page.rows()).toEqual([ROWS[0]]);
+      // the statistics stay as loaded at opening
+      t.http.expectNone('https://s.example/api/Leave/Statistics');
+    },
+  );
 });

@@ -27,7 +27,10 @@ export class OpeningModals {
   async create(options: { component: unknown; componentProps?: Record<string, unknown> }) {
     this.opened.push(options);
     const data = this.result;
-    return { present: async () => undefined, onDidDismiss: async () => ({ data, role: data === undefined ? 'backdrop' : undefined }) };
+    return {
+      present: async () => undefined,
+      onDidDismiss: async () => ({ data, role: data === undefined ? 'backdrop' : undefined }),
+    };
   }
 }
 
@@ -65,7 +68,12 @@ export interface LeaveTestBed {
 }
 
 export function leaveTestBed(): LeaveTestBed {
-  const t = { busy: new CountingBusy(), dialogs: new LeaveDialogs(), modal: new ClosingModal(), modals: new OpeningModals() };
+  const t = {
+    busy: new CountingBusy(),
+    dialogs: new LeaveDialogs(),
+    modal: new ClosingModal(),
+    modals: new OpeningModals(),
+  };
   TestBed.configureTestingModule({
     providers: [
       ...provideServiceTesting(BASE),
@@ -91,7 +99,8 @@ export function leaveTestBed(): LeaveTestBed {
     },
     render: (type, inputs = {}) => {
       const fixture = TestBed.createComponent(type);
-      for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+      for (const [name, value] of Object.entries(inputs))
+        fixture.componentRef.setInput(name, value);
       fixture.detectChanges();
       return fixture;
     },
@@ -106,7 +115,9 @@ export function fail(req: TestRequest): void {
 /** The shadow-free state of a button in a rendered screen, by its test id. */
 export function button(fixture: ComponentFixture<unknown>, testId: string): { disabled: boolean } {
   fixture.detectChanges();
-  const el = (fixture.nativeElement as HTMLElement).querySelector(`[data-testid="${testId}"]`) as HTMLElement & { disabled: boolean };
+  const el = (fixture.nativeElement as HTMLElement).querySelector(
+    `[data-testid="${testId}"]`,
+  ) as HTMLElement & { disabled: boolean };
   if (!el) throw new Error(`no ${testId}`);
   return { disabled: el.disabled === true };
 }
@@ -114,5 +125,8 @@ export function button(fixture: ComponentFixture<unknown>, testId: string): { di
 /** The text of an element of a rendered screen, by its test id. */
 export function textOf(fixture: ComponentFixture<unknown>, testId: string): string {
   fixture.detectChanges();
-  return ((fixture.nativeElement as HTMLElement).querySelector(`[data-testid="${testId}"]`)?.textContent ?? '').trim();
+  return (
+    (fixture.nativeElement as HTMLElement).querySelector(`[data-testid="${testId}"]`)
+      ?.textContent ?? ''
+  ).trim();
 }

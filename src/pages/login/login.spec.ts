@@ -4,7 +4,12 @@ import { CredentialStore } from '../../providers/platform/credential-store';
 import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
-import { MemoryCredentialStore, MemoryStore, flushAsync, provideServiceTesting } from '../../testing/fakes';
+import {
+  MemoryCredentialStore,
+  MemoryStore,
+  flushAsync,
+  provideServiceTesting,
+} from '../../testing/fakes';
 import { LoginPage } from './login';
 
 describe('LoginPage', () => {
@@ -46,7 +51,10 @@ describe('LoginPage', () => {
 
   it('with a sign-in record but no saved password, fills only the user name and sends nothing', async () => {
     store.data.set('_user', '{"access_token":"old"}');
-    store.data.set('schoolurl', '{"schoolCode":"","url_teacher":"","username":"kru01","schoolname":""}');
+    store.data.set(
+      'schoolurl',
+      '{"schoolCode":"","url_teacher":"","username":"kru01","schoolname":""}',
+    );
     const page = create();
     await page.Authenticated();
     await flushAsync();
@@ -56,7 +64,10 @@ describe('LoginPage', () => {
 
   it('signs in again with the saved sign-in and the stored registration id, then opens the tabs', async () => {
     store.data.set('_user', '{"access_token":"old"}');
-    store.data.set('schoolurl', '{"schoolCode":"","url_teacher":"","username":"kru01","schoolname":""}');
+    store.data.set(
+      'schoolurl',
+      '{"schoolCode":"","url_teacher":"","username":"kru01","schoolname":""}',
+    );
     store.data.set('registrationId', 'reg-9');
     credentials.secret = 'pw';
     const page = create();
@@ -78,7 +89,9 @@ describe('LoginPage', () => {
     page.setField('password', 'bad');
     void page.doLogin();
     await flushAsync(10);
-    http.expectOne('https://s.example/token').flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
+    http
+      .expectOne('https://s.example/token')
+      .flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
     await flushAsync(10);
     expect(hide).toHaveBeenCalled();
     expect(dialogs.alert).toHaveBeenCalledWith('Fail', 'ชื่อผู้ใช้หรือหรัสไม่ถูกต้อง');

@@ -45,7 +45,10 @@ export class LoginPage implements OnInit {
   /** A saved sign-in signs in again at once; a fresh token is fetched at every start. */
   async Authenticated(): Promise<void> {
     if (!(await this.user.isAuthenticated())) return;
-    const [signIn, password] = await Promise.all([this.user.getUser(), this.user.getSavedPassword()]);
+    const [signIn, password] = await Promise.all([
+      this.user.getUser(),
+      this.user.getSavedPassword(),
+    ]);
     this.account.set({ username: signIn?.username ?? '', password });
     await this.doLogin();
   }

@@ -43,7 +43,9 @@ describe('MessageDetailPage', () => {
       fixture.detectChanges();
       await fixture.whenStable();
       const el = fixture.nativeElement as HTMLElement;
-      return ['message-title', 'message-text'].map((id) => el.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? '');
+      return ['message-title', 'message-text'].map(
+        (id) => el.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? '',
+      );
     };
     return { text };
   }
@@ -61,7 +63,10 @@ describe('MessageDetailPage', () => {
   });
 
   it.each([
-    ['an error status', (r: TestRequest) => r.flush({ Message: 'x' }, { status: 404, statusText: 'Not Found' })],
+    [
+      'an error status',
+      (r: TestRequest) => r.flush({ Message: 'x' }, { status: 404, statusText: 'Not Found' }),
+    ],
     ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])('after %s stays empty and leaves the counters alone', async (_case, fail) => {
     const { text } = await open(506);

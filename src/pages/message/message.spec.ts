@@ -62,10 +62,12 @@ describe('MessagePage', () => {
   async function rows() {
     fixture.detectChanges();
     await fixture.whenStable();
-    return [...fixture.nativeElement.querySelectorAll('[data-testid="message-row"]')].map((row: HTMLElement) => ({
-      title: row.querySelector('h2')?.textContent?.trim(),
-      unread: row.querySelector('[data-testid="message-unread"]')?.textContent?.trim() ?? '',
-    }));
+    return [...fixture.nativeElement.querySelectorAll('[data-testid="message-row"]')].map(
+      (row: HTMLElement) => ({
+        title: row.querySelector('h2')?.textContent?.trim(),
+        unread: row.querySelector('[data-testid="message-unread"]')?.textContent?.trim() ?? '',
+      }),
+    );
   }
 
   it('shows the list in the reply order, "N" on messages not read, and does not refresh the counters', async () => {
@@ -99,7 +101,10 @@ describe('MessagePage', () => {
     });
 
     it.each([
-      ['an error status', (r: TestRequest) => r.flush({ Message: 'x' }, { status: 500, statusText: 'Server Error' })],
+      [
+        'an error status',
+        (r: TestRequest) => r.flush({ Message: 'x' }, { status: 500, statusText: 'Server Error' }),
+      ],
       ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
       ['a reply that is not JSON', (r: TestRequest) => r.flush('<html>oops</html>')],
     ])('after %s keeps the list and still closes the pull indicator', async (_case, fail) => {
@@ -157,7 +162,10 @@ describe('MessagePage', () => {
 
     it('a failed deletion stops the chain: no reload, no counters, the list as it was', async () => {
       await page.Delete(7);
-      (await pending(LIST + '/7')).flush({ Message: 'x' }, { status: 500, statusText: 'Server Error' });
+      (await pending(LIST + '/7')).flush(
+        { Message: 'x' },
+        { status: 500, statusText: 'Server Error' },
+      );
       await flushAsync();
       nothingPending(LIST);
       nothingPending(COUNTERS);

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -35,8 +42,20 @@ export interface SlidingRow {
   templateUrl: 'message.html',
   styleUrl: 'message.scss',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonList,
-    IonItemSliding, IonItem, IonBadge, IonLabel, IonItemOptions, IonItemOption, IonIcon,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonBadge,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -5,7 +5,12 @@ import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { CredentialStore } from '../../providers/platform/credential-store';
 import { Device } from '../../providers/platform/device';
-import { MemoryCredentialStore, MemoryStore, flushAsync, provideServiceTesting } from '../../testing/fakes';
+import {
+  MemoryCredentialStore,
+  MemoryStore,
+  flushAsync,
+  provideServiceTesting,
+} from '../../testing/fakes';
 import { fullName } from './full-name';
 import { ProfilePage } from './profile';
 
@@ -34,7 +39,10 @@ describe('ProfilePage', () => {
   beforeEach(() => {
     store = new MemoryStore();
     store.data.set('_user', JSON.stringify({ access_token: 'tok' }));
-    store.data.set('schoolurl', JSON.stringify({ schoolCode: '', url_teacher: '', username: 'teacher', schoolname: '' }));
+    store.data.set(
+      'schoolurl',
+      JSON.stringify({ schoolCode: '', url_teacher: '', username: 'teacher', schoolname: '' }),
+    );
     store.data.set('registrationId', 'reg-1');
     credentials = new MemoryCredentialStore();
     credentials.secret = 'teacher123';
@@ -65,9 +73,15 @@ describe('ProfilePage', () => {
       fixture.detectChanges();
       await fixture.whenStable();
       const el = fixture.nativeElement as HTMLElement;
-      return ['profile-account', 'profile-username'].map((id) => el.querySelector(`[data-testid="${id}"]`)?.textContent?.trim());
+      return ['profile-account', 'profile-username'].map((id) =>
+        el.querySelector(`[data-testid="${id}"]`)?.textContent?.trim(),
+      );
     };
-    return { page: fixture.componentInstance, lines, account: http.expectOne(BASE + 'api/Account') };
+    return {
+      page: fixture.componentInstance,
+      lines,
+      account: http.expectOne(BASE + 'api/Account'),
+    };
   }
 
   it('loads once under the indicator, the user name from the sign-in record without waiting for the service', async () => {
@@ -82,14 +96,24 @@ describe('ProfilePage', () => {
   });
 
   it.each([
-    ['fails', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ Message: 'x' }, { status: 500, statusText: 'Server Error' })],
-    ['answers with no content', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null)],
-  ])('when "api/Account" %s the indicator goes and only the user line shows', async (_case, answer) => {
-    const { lines, account } = await open();
-    answer(account);
-    expect(hide).toHaveBeenCalled();
-    expect(await lines()).toEqual(['', 'teacher']);
-  });
+    [
+      'fails',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush({ Message: 'x' }, { status: 500, statusText: 'Server Error' }),
+    ],
+    [
+      'answers with no content',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null),
+    ],
+  ])(
+    'when "api/Account" %s the indicator goes and only the user line shows',
+    async (_case, answer) => {
+      const { lines, account } = await open();
+      answer(account);
+      expect(hide).toHaveBeenCalled();
+      expect(await lines()).toEqual(['', 'teacher']);
+    },
+  );
 
   describe('sign-out', () => {
     async function signedInPage() {
@@ -106,7 +130,12 @@ describe('ProfilePage', () => {
       confirm.mockResolvedValue(false);
       await page.logout();
       await flushAsync();
-      expect(confirm).toHaveBeenCalledWith({ header: 'Confirm?', message: 'Do you want to Signout?', cancelText: 'Cancel', okText: 'Ok' });
+      expect(confirm).toHaveBeenCalledWith({
+        header: 'Confirm?',
+        message: 'Do you want to Signout?',
+        cancelText: 'Cancel',
+        okText: 'Ok',
+      });
       expect(busy.show).not.toHaveBeenCalled();
       expect(device.restart).not.toHaveBeenCalled();
       expect(store.data).toEqual(before);

@@ -27,7 +27,18 @@ export interface AccountLines {
   selector: 'page-profile',
   templateUrl: 'profile.html',
   styleUrl: 'profile.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonButton,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfilePage {
@@ -52,7 +63,8 @@ export class ProfilePage {
       .pipe(finalize(hide))
       .subscribe({
         next: (account) => {
-          if (account !== null && typeof account === 'object') this.set('useraccount', fullName(account));
+          if (account !== null && typeof account === 'object')
+            this.set('useraccount', fullName(account));
         },
         error: (e) => this.errors.handleError(e),
       });
@@ -64,7 +76,12 @@ export class ProfilePage {
   }
 
   async logout(): Promise<void> {
-    const ok = await this.dialogs.confirm({ header: 'Confirm?', message: 'Do you want to Signout?', cancelText: 'Cancel', okText: 'Ok' });
+    const ok = await this.dialogs.confirm({
+      header: 'Confirm?',
+      message: 'Do you want to Signout?',
+      cancelText: 'Cancel',
+      okText: 'Ok',
+    });
     if (!ok) return;
     // the indicator stays up until the restart takes every screen away
     const hide = this.showLoading();

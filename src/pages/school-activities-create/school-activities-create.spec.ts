@@ -58,8 +58,12 @@ describe('SchoolActivitiesCreatePage', () => {
     fixture.detectChanges();
     await fixture.whenStable();
   }
-  const saveButton = () => el().querySelector<HTMLElement & { disabled: boolean }>('[data-testid="activity-save"]')!;
-  const shownPhotos = () => [...el().querySelectorAll('[data-testid="activity-new-photo"] img')].map((img) => img.getAttribute('src'));
+  const saveButton = () =>
+    el().querySelector<HTMLElement & { disabled: boolean }>('[data-testid="activity-save"]')!;
+  const shownPhotos = () =>
+    [...el().querySelectorAll('[data-testid="activity-new-photo"] img')].map((img) =>
+      img.getAttribute('src'),
+    );
 
   async function add(...pictures: (PhotoOutcome | string)[]) {
     for (const [i, p] of pictures.entries()) {
@@ -83,8 +87,15 @@ describe('SchoolActivitiesCreatePage', () => {
 
   it('starts empty on the phone’s own today, without photos', async () => {
     await render();
-    expect([page.name(), page.description(), page.date(), page.photos()]).toEqual(['', '', '2026-12-23', []]);
-    expect(el().querySelector('[data-testid="sheet-date-text"]')!.textContent!.trim()).toBe('23/12/2026');
+    expect([page.name(), page.description(), page.date(), page.photos()]).toEqual([
+      '',
+      '',
+      '2026-12-23',
+      [],
+    ]);
+    expect(el().querySelector('[data-testid="sheet-date-text"]')!.textContent!.trim()).toBe(
+      '23/12/2026',
+    );
   });
 
   it.each([
@@ -93,14 +104,17 @@ describe('SchoolActivitiesCreatePage', () => {
     ['', 'แข่งขัน', false],
     [' ', ' ', true],
     ['กีฬาสี', 'แข่งขัน', true],
-  ])('name %j and description %j: บันทึก enabled %s, without photos and whatever the date', async (name, description, enabled) => {
-    page.date.set('2026-02-30');
-    await fillIn(name, description);
-    expect(saveButton().disabled).toBe(!enabled);
-    saveButton().click();
-    await flushAsync();
-    expect(http.match(SAVE)).toHaveLength(enabled ? 1 : 0);
-  });
+  ])(
+    'name %j and description %j: บันทึก enabled %s, without photos and whatever the date',
+    async (name, description, enabled) => {
+      page.date.set('2026-02-30');
+      await fillIn(name, description);
+      expect(saveButton().disabled).toBe(!enabled);
+      saveButton().click();
+      await flushAsync();
+      expect(http.match(SAVE)).toHaveLength(enabled ? 1 : 0);
+    },
+  );
 
   it('asks the camera for "Take Photo" and the library for "Choose Photo"; the newest photo comes first', async () => {
     await add('AAA', 'BBB', 'CCC');
@@ -127,7 +141,16 @@ describe('SchoolActivitiesCreatePage', () => {
     };
     confirm.mockResolvedValueOnce(false);
     await tapDelete(1);
-    expect(confirm.mock.calls).toEqual([[{ header: 'Sure you want to delete this photo? There is NO undo!', message: '', cancelText: 'No', okText: 'Yes' }]]);
+    expect(confirm.mock.calls).toEqual([
+      [
+        {
+          header: 'Sure you want to delete this photo? There is NO undo!',
+          message: '',
+          cancelText: 'No',
+          okText: 'Yes',
+        },
+      ],
+    ]);
     expect(shownPhotos()).toEqual([JPEG + 'CCC', JPEG + 'BBB', JPEG + 'AAA']);
     confirm.mockResolvedValueOnce(true);
     await tapDelete(1);
@@ -154,30 +177,43 @@ describe('SchoolActivitiesCreatePage', () => {
   it('without photos sends an empty list and today as the wire date', async () => {
     await fillIn('ประชุม', 'ประชุมผู้ปกครอง');
     const req = await save();
-    expect(req.request.body).toBe('{"Name":"ประชุม","Description":"ประชุมผู้ปกครอง","Date":"2026-12-23T00:00:00.000Z","b64":[]}');
+    expect(req.request.body).toBe(
+      '{"Name":"ประชุม","Description":"ประชุมผู้ปกครอง","Date":"2026-12-23T00:00:00.000Z","b64":[]}',
+    );
     req.flush(null);
   });
 
   it.each([
-    ['an error status', (r: TestRequest) => r.flush({ Message: 'x' }, { status: 500, statusText: 'Server Error' })],
+    [
+      'an error status',
+      (r: TestRequest) => r.flush({ Message: 'x' }, { status: 500, statusText: 'Server Error' }),
+    ],
     ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
-  ])('after %s stays with everything entered, no indicator left, and can save again', async (_case, fail) => {
-    await add('/9j/AAA=');
-    page.date.set('2026-12-18');
-    await fillIn('กีฬาสี', ' รายละเอียด ');
-    const first = await save();
-    const body = first.request.body;
-    fail(first);
-    await flushAsync();
-    await render();
-    expect([page.name(), page.description(), page.date(), shownPhotos()]).toEqual(['กีฬาสี', ' รายละเอียด ', '2026-12-18', [JPEG + '/9j/AAA=']]);
-    expect(busy.onScreen).toBe(0);
-    expect(pop).not.toHaveBeenCalled();
-    expect(saveButton().disabled).toBe(false);
-    const again = await save();
-    expect(again.request.body).toBe(body);
-    again.flush(null);
-  });
+  ])(
+    'after %s stays with everything entered, no indicator left, and can save again',
+    async (_case, fail) => {
+      await add('/9j/AAA=');
+      page.date.set('2026-12-18');
+      await fillIn('กีฬาสี', ' รายละเอียด ');
+      const first = await save();
+      const body = first.request.body;
+      fail(first);
+      await flushAsync();
+      await render();
+      expect([page.name(), page.description(), page.date(), shownPhotos()]).toEqual([
+        'กีฬาสี',
+        ' รายละเอียด ',
+        '2026-12-18',
+        [JPEG + '/9j/AAA='],
+      ]);
+      expect(busy.onScreen).toBe(0);
+      expect(pop).not.toHaveBeenCalled();
+      expect(saveButton().disabled).toBe(false);
+      const again = await save();
+      expect(again.request.body).toBe(body);
+      again.flush(null);
+    },
+  );
 
   it('a second tap while the save runs sends nothing more', async () => {
     await fillIn();

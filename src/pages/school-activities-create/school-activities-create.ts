@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,8 +38,20 @@ const JPEG_DATA_URL = 'data:image/jpeg;base64,';
   templateUrl: 'school-activities-create.html',
   styleUrl: 'school-activities-create.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonTextarea,
-    IonButton, IonIcon, IonCard, DateField,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+    IonCard,
+    DateField,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -89,7 +108,12 @@ export class SchoolActivitiesCreatePage {
     this.saving.set(true);
     const hide = this.busy.show();
     this.activities
-      .Save({ name: this.name(), description: this.description(), date: this.date(), photos: this.photos() })
+      .Save({
+        name: this.name(),
+        description: this.description(),
+        date: this.date(),
+        photos: this.photos(),
+      })
       .pipe(finalize(() => (hide(), this.saving.set(false))))
       .subscribe({
         next: () => void this.backToList(),

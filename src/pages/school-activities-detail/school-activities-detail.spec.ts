@@ -46,7 +46,9 @@ describe('SchoolActivitiesDetailPage', () => {
         name: text('activity-detail-name'),
         description: text('activity-detail-description'),
         date: text('activity-detail-date'),
-        photos: [...el.querySelectorAll('[data-testid="activity-detail-photo"]')].map((card) => card.querySelector('img')?.getAttribute('src') ?? 'empty'),
+        photos: [...el.querySelectorAll('[data-testid="activity-detail-photo"]')].map(
+          (card) => card.querySelector('img')?.getAttribute('src') ?? 'empty',
+        ),
       };
     };
     return { shown };
@@ -76,12 +78,22 @@ describe('SchoolActivitiesDetailPage', () => {
     ['no photo list', null],
   ])('with %s shows the text and no cards', async (_case, images) => {
     const { shown } = await open({ id: 3 });
-    http.expectOne(BASE + 'api/SchoolActivity/3').flush({ name: 'ทัศนศึกษา', description: 'ม.1', date: '2026-11-13T00:00:00', images });
-    expect(await shown()).toEqual({ name: 'ทัศนศึกษา', description: 'ม.1', date: 'วันที่ :13/11/2026', photos: [] });
+    http
+      .expectOne(BASE + 'api/SchoolActivity/3')
+      .flush({ name: 'ทัศนศึกษา', description: 'ม.1', date: '2026-11-13T00:00:00', images });
+    expect(await shown()).toEqual({
+      name: 'ทัศนศึกษา',
+      description: 'ม.1',
+      date: 'วันที่ :13/11/2026',
+      photos: [],
+    });
   });
 
   it.each([
-    ['an error status', (r: TestRequest) => r.flush({ Message: 'x' }, { status: 404, statusText: 'Not Found' })],
+    [
+      'an error status',
+      (r: TestRequest) => r.flush({ Message: 'x' }, { status: 404, statusText: 'Not Found' }),
+    ],
     ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
     ['a reply that is not JSON', (r: TestRequest) => r.flush('<html>oops</html>')],
   ])('after %s stays empty with no indicator left', async (_case, fail) => {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -33,17 +40,15 @@ export class SchoolActivitiesDetailPage implements OnInit {
   ngOnInit(): void {
     // opened by its address alone there is no activity to ask for
     if (this.id === undefined || this.id === null) return;
-    this.busy
-      .during(this.activities.GetById(this.id))
-      .subscribe({
-        next: (detail) => {
-          if (detail === null || typeof detail !== 'object') return;
-          this.name.set(detail.name ?? '');
-          this.description.set(detail.description ?? '');
-          this.date.set(detail.date ?? null);
-          this.images.set(Array.isArray(detail.images) ? detail.images : []);
-        },
-        error: (e) => this.errors.handleError(e),
-      });
+    this.busy.during(this.activities.GetById(this.id)).subscribe({
+      next: (detail) => {
+        if (detail === null || typeof detail !== 'object') return;
+        this.name.set(detail.name ?? '');
+        this.description.set(detail.description ?? '');
+        this.date.set(detail.date ?? null);
+        this.images.set(Array.isArray(detail.images) ? detail.images : []);
+      },
+      error: (e) => this.errors.handleError(e),
+    });
   }
 }

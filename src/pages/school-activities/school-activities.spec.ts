@@ -11,7 +11,8 @@ const LIST = BASE + 'api/SchoolActivity';
 
 const sports = { Id: 4, name: 'กีฬาสีภายใน', date: '2026-12-18T00:00:00' };
 const camp = { Id: '3', name: 'ค่ายลูกเสือ', date: '2027-01-02T08:30:00' };
-const fail = (r: TestRequest) => r.flush({ Message: 'x' }, { status: 500, statusText: 'Server Error' });
+const fail = (r: TestRequest) =>
+  r.flush({ Message: 'x' }, { status: 500, statusText: 'Server Error' });
 
 describe('SchoolActivitiesPage', () => {
   let http: HttpTestingController;
@@ -46,10 +47,13 @@ describe('SchoolActivitiesPage', () => {
       fixture.detectChanges();
       await fixture.whenStable();
       return [...el.querySelectorAll<HTMLElement>('[data-testid="activity-row"]')].map((r) =>
-        ['activity-name', 'activity-date'].map((id) => r.querySelector(`[data-testid="${id}"]`)!.textContent!.trim()).join(' | '),
+        ['activity-name', 'activity-date']
+          .map((id) => r.querySelector(`[data-testid="${id}"]`)!.textContent!.trim())
+          .join(' | '),
       );
     };
-    const tap = (id: string, i = 0) => el.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)[i].click();
+    const tap = (id: string, i = 0) =>
+      el.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)[i].click();
     /** A pull: hands back whether the pull indicator was ended. */
     const pull = async (reply: (r: TestRequest) => void) => {
       const complete = vi.fn();
@@ -64,8 +68,14 @@ describe('SchoolActivitiesPage', () => {
   }
 
   it('lists the activities in the order received, each with its short date', async () => {
-    const { rows } = await open((r) => r.flush([sports, camp, { Id: 9, name: 'ไม่มีวันที่', date: null }]));
-    expect(await rows()).toEqual(['กีฬาสีภายใน | วันที่ :18/12/26', 'ค่ายลูกเสือ | วันที่ :02/01/27', 'ไม่มีวันที่ | วันที่ :']);
+    const { rows } = await open((r) =>
+      r.flush([sports, camp, { Id: 9, name: 'ไม่มีวันที่', date: null }]),
+    );
+    expect(await rows()).toEqual([
+      'กีฬาสีภายใน | วันที่ :18/12/26',
+      'ค่ายลูกเสือ | วันที่ :02/01/27',
+      'ไม่มีวันที่ | วันที่ :',
+    ]);
     expect(busy.onScreen).toBe(0);
   });
 
@@ -74,20 +84,26 @@ describe('SchoolActivitiesPage', () => {
     await rows();
     tap('activity-row', 1);
     tap('activity-add');
-    expect(push.mock.calls).toEqual([['SchoolActivitiesDetailPage', { id: '3' }], ['SchoolActivitiesCreatePage']]);
+    expect(push.mock.calls).toEqual([
+      ['SchoolActivitiesDetailPage', { id: '3' }],
+      ['SchoolActivitiesCreatePage'],
+    ]);
   });
 
   it.each([
     ['an error status', fail],
     ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
     ['an empty reply', (r: TestRequest) => r.flush(null)],
-  ])('after %s the list is empty and no indicator is left; a pull tries again', async (_case, answer) => {
-    const { rows, pull } = await open(answer);
-    expect(await rows()).toEqual([]);
-    expect(busy.onScreen).toBe(0);
-    expect(await pull((r) => r.flush([sports]))).toBe(true);
-    expect(await rows()).toEqual(['กีฬาสีภายใน | วันที่ :18/12/26']);
-  });
+  ])(
+    'after %s the list is empty and no indicator is left; a pull tries again',
+    async (_case, answer) => {
+      const { rows, pull } = await open(answer);
+      expect(await rows()).toEqual([]);
+      expect(busy.onScreen).toBe(0);
+      expect(await pull((r) => r.flush([sports]))).toBe(true);
+      expect(await rows()).toEqual(['กีฬาสีภายใน | วันที่ :18/12/26']);
+    },
+  );
 
   it('a pull reloads without the indicator and replaces the list; a failed pull keeps it', async () => {
     const { rows, pull } = await open((r) => r.flush([sports]));

@@ -14,6 +14,11 @@ export const RESULT_TYPES: readonly ResultType[] = [
 
 /** Compared by value: 1 and the text "1" name the same type. Any other value has no header. */
 export function headerOf(type: unknown): string {
-  const n = typeof type === 'number' ? type : typeof type === 'string' && type.trim() !== '' ? Number(type) : NaN;
+  const n =
+    typeof type === 'number'
+      ? type
+      : typeof type === 'string' && type.trim() !== ''
+        ? Number(type)
+        : NaN;
   return RESULT_TYPES.find((t) => t.type === n)?.header ?? '';
 }

@@ -19,7 +19,9 @@ describe('SdqResultPage', () => {
       'สรุปผลการประเมิน SDQ',
     ]);
     for (const entry of await t.all('sdq-result-type')) entry.click();
-    expect(t.pushed).toEqual([1, 2, 3, -1].map((type) => ['SdqStudentResultPage', { type, yearid: '25' }]));
+    expect(t.pushed).toEqual(
+      [1, 2, 3, -1].map((type) => ['SdqStudentResultPage', { type, yearid: '25' }]),
+    );
   });
 });
 

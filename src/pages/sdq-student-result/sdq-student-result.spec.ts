@@ -10,9 +10,33 @@ const groups = [
   { GroupType: 'ด้านที่ 2', Result: 'เสี่ยง' },
 ];
 const entries = [
-  { NO: 1, Code: '69001', Name: 'เด็กชายหนึ่ง ใจดี', Status: true, StudentAssessments: groups, SDQResult4: 'ปกติ', SDQResult5: 'มีจุดแข็ง' },
-  { NO: 2, Code: '69012', Name: 'เด็กหญิงสอง ใจงาม', Status: false, StudentAssessments: groups.slice(0, 1), SDQResult4: '', SDQResult5: '' },
-  { NO: 3, Code: '69003', Name: 'Somchai Test 12', Status: true, StudentAssessments: [], SDQResult4: 'เสี่ยง', SDQResult5: 'ไม่มีจุดแข็ง' },
+  {
+    NO: 1,
+    Code: '69001',
+    Name: 'เด็กชายหนึ่ง ใจดี',
+    Status: true,
+    StudentAssessments: groups,
+    SDQResult4: 'ปกติ',
+    SDQResult5: 'มีจุดแข็ง',
+  },
+  {
+    NO: 2,
+    Code: '69012',
+    Name: 'เด็กหญิงสอง ใจงาม',
+    Status: false,
+    StudentAssessments: groups.slice(0, 1),
+    SDQResult4: '',
+    SDQResult5: '',
+  },
+  {
+    NO: 3,
+    Code: '69003',
+    Name: 'Somchai Test 12',
+    Status: true,
+    StudentAssessments: [],
+    SDQResult4: 'เสี่ยง',
+    SDQResult5: 'ไม่มีจุดแข็ง',
+  },
 ];
 
 describe('SdqStudentResultPage', () => {
@@ -37,12 +61,27 @@ describe('SdqStudentResultPage', () => {
     expect(await t.texts('sdq-result-header')).toEqual(['สรุปรายงานผลการประเมินพฤติกรรมนักเรียน (SDQ)']);
     expect(await t.texts('sdq-result-year')).toEqual(['ประจำปีการศึกษา 2569']);
     expect(await t.texts('sdq-result-classroom')).toEqual(['ห้อง ม.1/1']);
-    expect(await t.texts('sdq-result-pupil')).toEqual(['เลขที่ 169001 เด็กชายหนึ่ง ใจดี', 'เลขที่ 269012 เด็กหญิงสอง ใจงาม', 'เลขที่ 369003 Somchai Test 12']);
+    expect(await t.texts('sdq-result-pupil')).toEqual([
+      'เลขที่ 169001 เด็กชายหนึ่ง ใจดี',
+      'เลขที่ 269012 เด็กหญิงสอง ใจงาม',
+      'เลขที่ 369003 Somchai Test 12',
+    ]);
     const cards = await t.all('sdq-result-card');
     // a table row reads as its cells joined by "|"
-    const cellText = (e: Element): string => (e.children.length && e.tagName === 'TR' ? [...e.children].map(cellText).join('|') : e.textContent!.replace(/\s+/g, ' ').trim());
-    const inCard = (card: HTMLElement, id: string) => [...card.querySelectorAll(`[data-testid="${id}"]`)].map(cellText);
-    expect(cards.map((c) => [inCard(c, 'sdq-result-group'), inCard(c, 'sdq-result-none'), inCard(c, 'sdq-result-4'), inCard(c, 'sdq-result-5')])).toEqual([
+    const cellText = (e: Element): string =>
+      e.children.length && e.tagName === 'TR'
+        ? [...e.children].map(cellText).join('|')
+        : e.textContent!.replace(/\s+/g, ' ').trim();
+    const inCard = (card: HTMLElement, id: string) =>
+      [...card.querySelectorAll(`[data-testid="${id}"]`)].map(cellText);
+    expect(
+      cards.map((c) => [
+        inCard(c, 'sdq-result-group'),
+        inCard(c, 'sdq-result-none'),
+        inCard(c, 'sdq-result-4'),
+        inCard(c, 'sdq-result-5'),
+      ]),
+    ).toEqual([
       [['ด้านที่ 1|ปกติ', 'ด้านที่ 2|เสี่ยง'], [], ['ปกติ'], ['มีจุดแข็ง']],
       [['ด้านที่ 1|ปกติ'], ['ไม่มีข้อมูล'], ['ไม่มีข้อมูล'], ['ไม่มีข้อมูล']],
       [[], [], ['เสี่ยง'], ['ไม่มีจุดแข็ง']],
@@ -92,5 +131,7 @@ describe('searchEntries', () => {
     ['SOMCHAI', [3]],
     ['ใจดี', [1]],
     ['ไม่มี', []],
-  ])('%j finds %j', (text, found) => expect(searchEntries(entries, text).map((e) => e['NO'])).toEqual(found));
+  ])('%j finds %j', (text, found) =>
+    expect(searchEntries(entries, text).map((e) => e['NO'])).toEqual(found),
+  );
 });

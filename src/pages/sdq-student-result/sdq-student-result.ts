@@ -25,7 +25,19 @@ import { searchEntries } from './search';
   selector: 'page-sdq-student-result',
   templateUrl: 'sdq-student-result.html',
   styleUrl: 'sdq-student-result.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSearchbar, IonCard, IonCardHeader, IonCardContent, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonIcon,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SdqStudentResultPage implements OnInit {

@@ -26,7 +26,8 @@ const form = () => ({
   year: '2569',
 });
 const q1 = '{"Id":1,"Part":1,"Name":"ข้อที่ 1: ตัวอย่าง","AnswerId":3,"Extra":{"keep":[1,"1"]}}';
-const q2 = (answer: string) => `{"Id":2,"Part":1,"Name":"ข้อที่ 2: ตัวอย่าง","AnswerId":${answer},"GroupId":1}`;
+const q2 = (answer: string) =>
+  `{"Id":2,"Part":1,"Name":"ข้อที่ 2: ตัวอย่าง","AnswerId":${answer},"GroupId":1}`;
 const q3 = (answer: string) => `{"Id":3,"Part":1,"Name":"ข้อที่ 3: ตัวอย่าง","AnswerId":${answer}}`;
 
 describe('SdqStudentPage', () => {
@@ -46,13 +47,17 @@ describe('SdqStudentPage', () => {
     const groups = await t.all('sdq-question');
     return groups.map((card) => {
       const group = card.querySelector('ion-radio-group') as HTMLElement & { value: unknown };
-      const radio = [...card.querySelectorAll('ion-radio')].find((r) => (r as HTMLElement & { value: unknown }).value === group.value);
+      const radio = [...card.querySelectorAll('ion-radio')].find(
+        (r) => (r as HTMLElement & { value: unknown }).value === group.value,
+      );
       return radio?.textContent?.trim() ?? '-';
     });
   }
 
   async function choose(card: number, value: unknown) {
-    const group = (await t.all('sdq-question'))[card].querySelector('ion-radio-group') as HTMLElement;
+    const group = (await t.all('sdq-question'))[card].querySelector(
+      'ion-radio-group',
+    ) as HTMLElement;
     group.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
   }
 
@@ -75,7 +80,11 @@ describe('SdqStudentPage', () => {
     await opened();
     expect(await t.texts('sdq-year')).toEqual(['ประเมิน SDQ ประจำปี 2569']);
     expect(await t.texts('sdq-student')).toEqual(['69001 เด็กชายหนึ่ง ใจดี']);
-    expect(await t.texts('sdq-question-text')).toEqual(['1. ข้อที่ 1: ตัวอย่าง', '2. ข้อที่ 2: ตัวอย่าง', '3. ข้อที่ 3: ตัวอย่าง']);
+    expect(await t.texts('sdq-question-text')).toEqual([
+      '1. ข้อที่ 1: ตัวอย่าง',
+      '2. ข้อที่ 2: ตัวอย่าง',
+      '3. ข้อที่ 3: ตัวอย่าง',
+    ]);
     const labels = (await t.all('sdq-question'))[0].querySelectorAll('ion-radio');
     expect([...labels].map((r) => r.textContent?.trim())).toEqual(['ไม่เลย', 'บางครั้ง', 'บ่อยครั้ง']);
     expect(await checked()).toEqual(['บ่อยครั้ง', '-', '-']);
@@ -88,7 +97,9 @@ describe('SdqStudentPage', () => {
     await choose(0, 1);
     expect(await checked()).toEqual(['ไม่เลย', 'บางครั้ง', '-']);
     const body = await saveWith((req) => req.flush(null));
-    expect(body).toBe(`{"YearId":"25","StudentId":10101,"SDQs":[${q1.replace('"AnswerId":3', '"AnswerId":1')},${q2('"2"')},${q3('""')}]}`);
+    expect(body).toBe(
+      `{"YearId":"25","StudentId":10101,"SDQs":[${q1.replace('"AnswerId":3', '"AnswerId":1')},${q2('"2"')},${q3('""')}]}`,
+    );
     expect(t.pushed).toEqual([['SdqPage']]);
   });
 
@@ -120,7 +131,11 @@ describe('SdqStudentPage', () => {
   });
 
   it.each<[string, (req: ReturnType<typeof t.http.expectOne>) => void]>([
-    ['no part-1 question', (req) => req.flush({ ...form(), Questions: [{ Id: 9, Part: '1', Name: 'x', AnswerId: null }] })],
+    [
+      'no part-1 question',
+      (req) =>
+        req.flush({ ...form(), Questions: [{ Id: 9, Part: '1', Name: 'x', AnswerId: null }] }),
+    ],
     ['a failed load', (req) => fail(req)],
   ])('%s: no cards and no save button', async (_, answer) => {
     t = await sdqBed(SdqStudentPage, { studentid: 10101, yearid: 25 });

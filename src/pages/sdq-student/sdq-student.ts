@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,8 +33,19 @@ import { chosenChoiceId, partOne } from './questionnaire';
   templateUrl: 'sdq-student.html',
   styleUrl: 'sdq-student.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader,
-    IonCardTitle, IonCardContent, IonRadioGroup, IonRadio, IonButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonRadioGroup,
+    IonRadio,
+    IonButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -46,7 +65,9 @@ export class SdqStudentPage implements OnInit, OnDestroy {
   /** A second tap before the indicator is up must not send the form twice. */
   readonly saving = signal(false);
 
-  readonly showCards = computed(() => this.QuestionsPart1().length > 0 && this.ChoicesPart1().length > 0);
+  readonly showCards = computed(
+    () => this.QuestionsPart1().length > 0 && this.ChoicesPart1().length > 0,
+  );
   readonly textOf = textOf;
   readonly chosen = chosenChoiceId;
 

@@ -40,7 +40,9 @@ export async function sdqBed<T>(type: Type<T>, params: unknown = null): Promise<
   const all = async (testId: string) => {
     fixture.detectChanges();
     await fixture.whenStable();
-    return [...fixture.nativeElement.querySelectorAll(`[data-testid="${testId}"]`)] as HTMLElement[];
+    return [
+      ...fixture.nativeElement.querySelectorAll(`[data-testid="${testId}"]`),
+    ] as HTMLElement[];
   };
   return {
     http,
@@ -53,6 +55,7 @@ export async function sdqBed<T>(type: Type<T>, params: unknown = null): Promise<
       return http.expectOne(BASE + path);
     },
     all,
-    texts: async (testId) => (await all(testId)).map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()),
+    texts: async (testId) =>
+      (await all(testId)).map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()),
   };
 }

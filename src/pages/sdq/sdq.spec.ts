@@ -46,14 +46,21 @@ describe('SdqPage', () => {
   });
 
   it.each<[string, (req: TestRequest) => void, string]>([
-    ['an empty class', (req) => req.flush({ Classroom: 'ม.3/4', Students: [], YearId: 25 }), 'ห้อง ม.3/4'],
+    [
+      'an empty class',
+      (req) => req.flush({ Classroom: 'ม.3/4', Students: [], YearId: 25 }),
+      'ห้อง ม.3/4',
+    ],
     ['a failed load', (req) => fail(req), 'ห้อง'],
-  ])('%s shows the heading only, without the results button or the hint', async (_, answer, heading) => {
-    answer(await t.expect(LIST));
-    expect(t.busy.onScreen).toBe(0);
-    expect(await t.all('sdq-pupil')).toEqual([]);
-    expect(await t.all('sdq-results')).toEqual([]);
-    expect(t.fixture.nativeElement.textContent).not.toContain('แตะที่ชื่อนักเรียน');
-    expect(await t.texts('sdq-classroom')).toEqual([heading]);
-  });
+  ])(
+    '%s shows the heading only, without the results button or the hint',
+    async (_, answer, heading) => {
+      answer(await t.expect(LIST));
+      expect(t.busy.onScreen).toBe(0);
+      expect(await t.all('sdq-pupil')).toEqual([]);
+      expect(await t.all('sdq-results')).toEqual([]);
+      expect(t.fixture.nativeElement.textContent).not.toContain('แตะที่ชื่อนักเรียน');
+      expect(await t.texts('sdq-classroom')).toEqual([heading]);
+    },
+  );
 });

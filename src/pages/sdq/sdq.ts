@@ -22,7 +22,20 @@ import { SdqProvider, SdqRecord } from '../../providers/sdq/sdq';
   selector: 'page-sdq',
   templateUrl: 'sdq.html',
   styleUrl: 'sdq.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonText, IonList, IonItem, IonLabel, IonNote],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonText,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SdqPage implements OnInit {

@@ -7,7 +7,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 @Component({
   selector: 'page-setting',
   template: `
-    <ion-header><ion-toolbar><ion-title>setting</ion-title></ion-toolbar></ion-header>
+    <ion-header
+      ><ion-toolbar><ion-title>setting</ion-title></ion-toolbar></ion-header
+    >
     <ion-content />
   `,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],

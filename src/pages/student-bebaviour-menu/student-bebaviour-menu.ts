@@ -16,9 +16,24 @@ interface Tile {
 }
 
 const TILES: readonly Tile[] = [
-  { label: 'บันทึกคะแนนพฤติกรรม', picture: 'assets/imgs/Places-folder-orange-icon.png', testId: 'tile-take-off-bebaviour-poits', screen: 'TakeOffBebaviourPoitsPage' },
-  { label: 'แก้ไขคะแนนพฤติกรรม', picture: 'assets/imgs/document-tick-icon.png', testId: 'tile-student-bebaviour-poits', screen: 'StudentBebaviourPoitsPage' },
-  { label: 'สรุปรายงานคะแนนพฤติกรรม', picture: 'assets/imgs/paper.png', testId: 'tile-behaviour-report', screen: null },
+  {
+    label: 'บันทึกคะแนนพฤติกรรม',
+    picture: 'assets/imgs/Places-folder-orange-icon.png',
+    testId: 'tile-take-off-bebaviour-poits',
+    screen: 'TakeOffBebaviourPoitsPage',
+  },
+  {
+    label: 'แก้ไขคะแนนพฤติกรรม',
+    picture: 'assets/imgs/document-tick-icon.png',
+    testId: 'tile-student-bebaviour-poits',
+    screen: 'StudentBebaviourPoitsPage',
+  },
+  {
+    label: 'สรุปรายงานคะแนนพฤติกรรม',
+    picture: 'assets/imgs/paper.png',
+    testId: 'tile-behaviour-report',
+    screen: null,
+  },
 ];
 
 /** The behaviour-points menu; it loads nothing. */

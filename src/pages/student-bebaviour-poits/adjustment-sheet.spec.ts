@@ -64,9 +64,20 @@ describe('AdjustmentSheet', () => {
     sheet.onChangeLevel('1');
     expect(requests.ops()).toEqual(['GetLevel']);
     sheet.onChangeClassroom('102');
-    expect(requests.calls.filter((c) => c.op === 'Student').map((c) => c.arg)).toEqual([{ Level: '1', Classroom: '102' }]);
+    expect(requests.calls.filter((c) => c.op === 'Student').map((c) => c.arg)).toEqual([
+      { Level: '1', Classroom: '102' },
+    ]);
     requests.last('Student').answer({ students: [pupil(1, { TotalPoint: 90, Point: 4 })] });
-    expect(sheet.students()).toEqual([{ Id: 10101, Code: '69001', Name: 'เด็กชายทดสอบ1', Classroom: 'ม.1/1', Point: 0, TotalPoint: 0 }]);
+    expect(sheet.students()).toEqual([
+      {
+        Id: 10101,
+        Code: '69001',
+        Name: 'เด็กชายทดสอบ1',
+        Classroom: 'ม.1/1',
+        Point: 0,
+        TotalPoint: 0,
+      },
+    ]);
     expect(shown()).toEqual([[0, 0]]);
     expect(screen.busy.onScreen).toBe(0);
   });
@@ -118,9 +129,24 @@ describe('AdjustmentSheet', () => {
     ['typing -2', (s) => s.setPoint(s.students()[0], '-2'), -2, -2],
     ['typing a number value', (s) => s.setPoint(s.students()[0], 7), 7, 7],
     ['clearing the input', (s) => s.setPoint(s.students()[0], ''), null, 0],
-    ['clearing, then plus', (s) => (s.setPoint(s.students()[0], ''), s.step(s.students()[0], 1)), 1, 1],
-    ['clearing, then minus', (s) => (s.setPoint(s.students()[0], null), s.step(s.students()[0], -1)), -1, -1],
-    ['typing 5, then minus', (s) => (s.setPoint(s.students()[0], '5'), s.step(s.students()[0], -1)), 4, 4],
+    [
+      'clearing, then plus',
+      (s) => (s.setPoint(s.students()[0], ''), s.step(s.students()[0], 1)),
+      1,
+      1,
+    ],
+    [
+      'clearing, then minus',
+      (s) => (s.setPoint(s.students()[0], null), s.step(s.students()[0], -1)),
+      -1,
+      -1,
+    ],
+    [
+      'typing 5, then minus',
+      (s) => (s.setPoint(s.students()[0], '5'), s.step(s.students()[0], -1)),
+      4,
+      4,
+    ],
   ])('corrections: %s', (_, edit, point, left) => {
     opened();
     edit(sheet);

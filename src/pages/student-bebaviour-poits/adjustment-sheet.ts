@@ -1,4 +1,9 @@
-import { PointsSheet, PupilRow, asNumber, pupilFields } from '../take-off-bebaviour-poits/points-sheet';
+import {
+  PointsSheet,
+  PupilRow,
+  asNumber,
+  pupilFields,
+} from '../take-off-bebaviour-poits/points-sheet';
 
 /**
  * The point adjustment sheet: a correction per pupil and the points that remain. Corrections live in

@@ -21,7 +21,18 @@ import { AdjustmentSheet, remaining } from './adjustment-sheet';
   selector: 'page-student-bebaviour-poits',
   templateUrl: 'student-bebaviour-poits.html',
   styleUrl: 'student-bebaviour-poits.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonInput, IonIcon, PointsClassChoice],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonInput,
+    IonIcon,
+    PointsClassChoice,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StudentBebaviourPoitsPage implements OnInit {

@@ -4,7 +4,10 @@ export interface BehaviourListParams {
 }
 
 /** The opening day: a "YYYY-MM-DD" text handed in, else the fallback. */
-export function openingDay(params: BehaviourListParams | undefined | void, fallback: string): string {
+export function openingDay(
+  params: BehaviourListParams | undefined | void,
+  fallback: string,
+): string {
   const date = params?.date;
   return typeof date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(date) ? date : fallback;
 }

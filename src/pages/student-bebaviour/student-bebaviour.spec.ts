@@ -5,7 +5,15 @@ import { BehaviourTestBed, behaviourTestBed, fail, openWith, shown } from './tes
 
 const LIST = 'api/StudentBehaviour';
 const ALL = { canView: true, canCreate: true, canEdit: true, canDelete: true };
-const summary = (Id: unknown, over: object = {}) => ({ Id, Type: 'การมาเรียน', Date: '2026-12-21T00:00:00', Behaviour: 'มาสาย', Qty: 3, CreateBy: 'ครูก', ...over });
+const summary = (Id: unknown, over: object = {}) => ({
+  Id,
+  Type: 'การมาเรียน',
+  Date: '2026-12-21T00:00:00',
+  Behaviour: 'มาสาย',
+  Qty: 3,
+  CreateBy: 'ครูก',
+  ...over,
+});
 
 describe('StudentBebaviourPage', () => {
   let t: BehaviourTestBed;
@@ -18,7 +26,9 @@ describe('StudentBebaviourPage', () => {
   });
   afterEach(() => t.http.verify());
 
-  async function opened(reply: object = { permission: ALL, behaviours: [summary(1), summary('B2')] }) {
+  async function opened(
+    reply: object = { permission: ALL, behaviours: [summary(1), summary('B2')] },
+  ) {
     fixture = await t.render(StudentBebaviourPage);
     page = fixture.componentInstance;
     const req = await t.expect(LIST);
@@ -43,12 +53,27 @@ describe('StudentBebaviourPage', () => {
     expect(req.request.body).toBe(`{"date":"${today()}T00:00:00.000Z"}`);
     expect(t.busy.onScreen).toBe(1);
     expect(controls()).toEqual({ add: 0, date: 0, cards: 0, edit: 0, view: 0, delete: 0 });
-    req.flush({ permission: ALL, behaviours: [summary(1, { Date: '2026-12-21T23:30:00+07:00', Qty: 0, CreateBy: null })] });
+    req.flush({
+      permission: ALL,
+      behaviours: [summary(1, { Date: '2026-12-21T23:30:00+07:00', Qty: 0, CreateBy: null })],
+    });
     expect(t.busy.onScreen).toBe(0);
     fixture.detectChanges();
-    const card = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="behaviour-card"]')!;
-    const lines = [...card.querySelectorAll('ion-card-title, p, ion-button')].map((el) => el.textContent?.trim());
-    expect(lines).toEqual(['การมาเรียน', 'วันที่ 2026-12-21', 'มาสาย', 'นักเรียน 0 คน', 'ผู้บันทึก:', 'Edit', 'Delete']);
+    const card = (fixture.nativeElement as HTMLElement).querySelector(
+      '[data-testid="behaviour-card"]',
+    )!;
+    const lines = [...card.querySelectorAll('ion-card-title, p, ion-button')].map((el) =>
+      el.textContent?.trim(),
+    );
+    expect(lines).toEqual([
+      'การมาเรียน',
+      'วันที่ 2026-12-21',
+      'มาสาย',
+      'นักเรียน 0 คน',
+      'ผู้บันทึก:',
+      'Edit',
+      'Delete',
+    ]);
   });
 
   it('opens on the day it was handed, sent as that wire date', async () => {
@@ -61,10 +86,26 @@ describe('StudentBebaviourPage', () => {
   it.each<[string, unknown, ReturnType<typeof controls>]>([
     ['every right', ALL, { add: 1, date: 1, cards: 2, edit: 2, view: 0, delete: 2 }],
     ['view only', { canView: true }, { add: 0, date: 1, cards: 2, edit: 0, view: 2, delete: 0 }],
-    ['view and delete, no edit', { canView: true, canDelete: true }, { add: 0, date: 1, cards: 2, edit: 0, view: 2, delete: 2 }],
-    ['create without view', { canCreate: true, canEdit: true, canDelete: true, canView: false }, { add: 1, date: 0, cards: 0, edit: 0, view: 0, delete: 0 }],
-    ['flags that are not true', { canView: 'true', canCreate: 1 }, { add: 0, date: 0, cards: 0, edit: 0, view: 0, delete: 0 }],
-    ['no rights at all (the staff account)', { canView: false, canCreate: false, canEdit: false, canDelete: false }, { add: 0, date: 0, cards: 0, edit: 0, view: 0, delete: 0 }],
+    [
+      'view and delete, no edit',
+      { canView: true, canDelete: true },
+      { add: 0, date: 1, cards: 2, edit: 0, view: 2, delete: 2 },
+    ],
+    [
+      'create without view',
+      { canCreate: true, canEdit: true, canDelete: true, canView: false },
+      { add: 1, date: 0, cards: 0, edit: 0, view: 0, delete: 0 },
+    ],
+    [
+      'flags that are not true',
+      { canView: 'true', canCreate: 1 },
+      { add: 0, date: 0, cards: 0, edit: 0, view: 0, delete: 0 },
+    ],
+    [
+      'no rights at all (the staff account)',
+      { canView: false, canCreate: false, canEdit: false, canDelete: false },
+      { add: 0, date: 0, cards: 0, edit: 0, view: 0, delete: 0 },
+    ],
     ['no permission record', undefined, { add: 0, date: 0, cards: 0, edit: 0, view: 0, delete: 0 }],
   ])('rights: %s', async (_, permission, expected) => {
     await opened({ permission, behaviours: [summary(1), summary(2)] });

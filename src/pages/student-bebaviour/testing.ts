@@ -79,7 +79,9 @@ export function behaviourTestBed(): BehaviourTestBed {
 /** The visible texts of the elements with this test id. */
 export function shown(fixture: ComponentFixture<unknown>, testId: string): string[] {
   fixture.detectChanges();
-  return [...(fixture.nativeElement as HTMLElement).querySelectorAll(`[data-testid="${testId}"]`)].map((el) => el.textContent?.trim() ?? '');
+  return [
+    ...(fixture.nativeElement as HTMLElement).querySelectorAll(`[data-testid="${testId}"]`),
+  ].map((el) => el.textContent?.trim() ?? '');
 }
 
 export function fail(req: TestRequest): void {

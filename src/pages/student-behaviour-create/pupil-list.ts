@@ -11,7 +11,11 @@ export function isTicked(pupil: PupilRecord): boolean {
 }
 
 /** The found list with one tick changed; each record is copied, never rebuilt, so it stays whole. */
-export function withTick(found: readonly PupilRecord[], index: number, checked: boolean): PupilRecord[] {
+export function withTick(
+  found: readonly PupilRecord[],
+  index: number,
+  checked: boolean,
+): PupilRecord[] {
   return found.map((p, i) => (i === index ? { ...p, Checked: checked } : p));
 }
 

@@ -1,6 +1,12 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { today } from '../../providers/dates/dates';
-import { BehaviourTestBed, behaviourTestBed, fail, openWith, shown } from '../student-bebaviour/testing';
+import {
+  BehaviourTestBed,
+  behaviourTestBed,
+  fail,
+  openWith,
+  shown,
+} from '../student-bebaviour/testing';
 import { StudentBehaviourCreatePage } from './student-behaviour-create';
 
 const INFO_NEW = 'api/StudentBehaviour/Info?id=null';
@@ -8,12 +14,35 @@ const SEARCH = 'api/StudentBehaviour/Search';
 const SAVE = 'api/StudentBehaviour/Save';
 const ALL = { canView: true, canCreate: true, canEdit: true, canDelete: true };
 const CRITERIA = [
-  { Id: 1, Name: 'การแต่งกาย', BehaviourType: [{ Id: 11, Name: 'ผิดระเบียบ', Score: 5 }, { Id: 12, Name: 'ทรงผม', Score: 3 }] },
+  {
+    Id: 1,
+    Name: 'การแต่งกาย',
+    BehaviourType: [
+      { Id: 11, Name: 'ผิดระเบียบ', Score: 5 },
+      { Id: 12, Name: 'ทรงผม', Score: 3 },
+    ],
+  },
   { Id: '2', Name: 'การมาเรียน', BehaviourType: [{ Id: 21, Name: 'มาสาย', Score: -2 }] },
 ];
 // Fields the screen never reads ride along: they must come back as they came.
-const found = (Id: number, extra: object = {}) => ({ Id, Code: `6900${Id}`, Name: `ด.ช.${Id}`, Classroom: 'ม.1/1', Level: { n: 1 }, Remark: null, ...extra });
-const stored = { Id: 9, Code: '69009', Name: 'ด.ญ.9', Classroom: 'ม.1/2', CreateBy: 'ครูก', OnEdit: true, Point: 5 };
+const found = (Id: number, extra: object = {}) => ({
+  Id,
+  Code: `6900${Id}`,
+  Name: `ด.ช.${Id}`,
+  Classroom: 'ม.1/1',
+  Level: { n: 1 },
+  Remark: null,
+  ...extra,
+});
+const stored = {
+  Id: 9,
+  Code: '69009',
+  Name: 'ด.ญ.9',
+  Classroom: 'ม.1/2',
+  CreateBy: 'ครูก',
+  OnEdit: true,
+  Point: 5,
+};
 
 describe('StudentBehaviourCreatePage', () => {
   let t: BehaviourTestBed;
@@ -26,16 +55,26 @@ describe('StudentBehaviourCreatePage', () => {
   });
   afterEach(() => t.http.verify());
 
-  async function opened(path = INFO_NEW, reply: object = { permission: ALL, behaviours: CRITERIA }) {
+  async function opened(
+    path = INFO_NEW,
+    reply: object = { permission: ALL, behaviours: CRITERIA },
+  ) {
     fixture = await t.render(StudentBehaviourCreatePage);
     page = fixture.componentInstance;
     (await t.expect(path)).flush(reply);
     await fixture.whenStable();
   }
 
-  async function editing(permission: object, record: object = { TypeId: 1, BehaviourType: 12, Students: [stored] }) {
+  async function editing(
+    permission: object,
+    record: object = { TypeId: 1, BehaviourType: 12, Students: [stored] },
+  ) {
     openWith({ id: 7 });
-    await opened('api/StudentBehaviour/Info?id=7', { permission, behaviours: CRITERIA, studentBehaviour: record });
+    await opened('api/StudentBehaviour/Info?id=7', {
+      permission,
+      behaviours: CRITERIA,
+      studentBehaviour: record,
+    });
   }
 
   async function search(text: string, students: object[]) {
@@ -156,8 +195,13 @@ describe('StudentBehaviourCreatePage', () => {
       expect(page.searchText()).toBe('');
       expect(page.studentItems()).toEqual([]);
       fixture.detectChanges();
-      const top = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="behaviour-pupil"]')!;
-      expect([...top.querySelectorAll('h3, p')].map((el) => el.textContent?.trim())).toEqual(['69001 ด.ช.1 ม.1/1', 'ผู้บันทึก:']);
+      const top = (fixture.nativeElement as HTMLElement).querySelector(
+        '[data-testid="behaviour-pupil"]',
+      )!;
+      expect([...top.querySelectorAll('h3, p')].map((el) => el.textContent?.trim())).toEqual([
+        '69001 ด.ช.1 ม.1/1',
+        'ผู้บันทึก:',
+      ]);
     });
 
     it('an earlier search answering last does not replace the later one', async () => {
@@ -199,7 +243,11 @@ describe('StudentBehaviourCreatePage', () => {
 
     it.each<[string, object, string[]]>([
       ['a failed scan changes nothing', { kind: 'failed', error: new Error('cancelled') }, []],
-      ['no scanner (a browser) says so and changes nothing', { kind: 'unavailable' }, ['ไม่สามารถใช้เครื่องสแกนบาร์โค้ดบนอุปกรณ์นี้ได้']],
+      [
+        'no scanner (a browser) says so and changes nothing',
+        { kind: 'unavailable' },
+        ['ไม่สามารถใช้เครื่องสแกนบาร์โค้ดบนอุปกรณ์นี้ได้'],
+      ],
     ])('%s', async (_, outcome, toasts) => {
       await search('ก', [found(1)]);
       t.scan.mockResolvedValue(outcome as never);
@@ -259,7 +307,12 @@ describe('StudentBehaviourCreatePage', () => {
       fail(await t.expect(SAVE));
       expect(t.busy.onScreen).toBe(0);
       expect(t.push).not.toHaveBeenCalled();
-      expect([page.selectBehaviour(), page.selectType(), page.score(), page.searchText()]).toEqual(['1', '12', 3, 'พิมพ์ค้างไว้']);
+      expect([page.selectBehaviour(), page.selectType(), page.score(), page.searchText()]).toEqual([
+        '1',
+        '12',
+        3,
+        'พิมพ์ค้างไว้',
+      ]);
       expect(page.students().map((p) => p['Id'])).toEqual([2]);
       page.Save();
       (await t.expect(SAVE)).flush({ Status: true });
@@ -277,9 +330,17 @@ describe('StudentBehaviourCreatePage', () => {
 
     it.each<[string, object, ReturnType<typeof rows>]>([
       ['edit and delete', ALL, { search: 1, save: 1, deletable: 2 }],
-      ['edit without delete', { canView: true, canEdit: true }, { search: 1, save: 1, deletable: 1 }],
+      [
+        'edit without delete',
+        { canView: true, canEdit: true },
+        { search: 1, save: 1, deletable: 1 },
+      ],
       ['view only', { canView: true, canCreate: true }, { search: 0, save: 0, deletable: 1 }],
-      ['view with delete', { canView: true, canDelete: true }, { search: 0, save: 0, deletable: 2 }],
+      [
+        'view with delete',
+        { canView: true, canDelete: true },
+        { search: 0, save: 0, deletable: 2 },
+      ],
     ])('%s', async (_, permission, expected) => {
       await editing(permission, { TypeId: '2', BehaviourType: 21, Students: [stored, fresh] });
       expect(rows()).toEqual(expected);
@@ -307,7 +368,11 @@ describe('StudentBehaviourCreatePage', () => {
     it('a reply without the stored record leaves the choices empty', async () => {
       openWith({ id: 7 });
       await opened('api/StudentBehaviour/Info?id=7', { permission: ALL, behaviours: CRITERIA });
-      expect([page.selectBehaviour(), page.selectType(), page.students()]).toEqual([null, null, []]);
+      expect([page.selectBehaviour(), page.selectType(), page.students()]).toEqual([
+        null,
+        null,
+        [],
+      ]);
     });
   });
 });

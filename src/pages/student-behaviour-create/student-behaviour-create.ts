@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -56,9 +64,26 @@ const NO_SCANNER = 'ไม่สามารถใช้เครื่องส
   templateUrl: 'student-behaviour-create.html',
   styleUrl: 'student-behaviour-create.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent,
-    IonItem, IonInput, IonButton, IonCheckbox, IonList, IonItemSliding, IonItemOptions, IonItemOption,
-    IonLabel, IonIcon, DateField, RollCallChoice,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonCheckbox,
+    IonList,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    IonIcon,
+    DateField,
+    RollCallChoice,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -89,9 +114,15 @@ export class StudentBehaviourCreatePage implements OnInit {
   readonly permission = signal<BehaviourPermission | null>(null);
 
   /** New records need the right to create, stored ones the right to edit; otherwise it is a view. */
-  readonly canWrite = computed(() => can(this.permission(), this.isCreate ? 'canCreate' : 'canEdit'));
-  readonly criterionOptions = computed(() => this.behaviours().map((c) => ({ id: c.Id, name: c.Name })));
-  readonly itemOptions = computed(() => this.behaviourType().map((i) => ({ id: i.Id, name: i.Name })));
+  readonly canWrite = computed(() =>
+    can(this.permission(), this.isCreate ? 'canCreate' : 'canEdit'),
+  );
+  readonly criterionOptions = computed(() =>
+    this.behaviours().map((c) => ({ id: c.Id, name: c.Name })),
+  );
+  readonly itemOptions = computed(() =>
+    this.behaviourType().map((i) => ({ id: i.Id, name: i.Name })),
+  );
 
   readonly line = pupilLine;
   readonly text = textOf;

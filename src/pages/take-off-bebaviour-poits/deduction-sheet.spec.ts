@@ -1,5 +1,8 @@
 import { today } from '../../providers/dates/dates';
-import type { BehaviourCriterion, BehaviourItem } from '../../providers/student-behaviour/student-behaviour';
+import type {
+  BehaviourCriterion,
+  BehaviourItem,
+} from '../../providers/student-behaviour/student-behaviour';
 import { DeductionSheet, NO_RIGHT } from './deduction-sheet';
 import { FakeRequests, FakeScreen, LEVELS, pupil } from './testing';
 
@@ -7,7 +10,11 @@ const LATE = { Id: 1, Name: 'มาสาย', Score: 5 };
 const HAIR = { Id: 2, Name: 'ทรงผมผิดระเบียบ', Score: 3 };
 const FIGHT = { Id: 3, Name: 'ทะเลาะวิวาท', Score: -10 };
 const DRESS = { Id: 10, Name: 'การแต่งกาย', BehaviourType: [LATE, HAIR] };
-const CONDUCT = { Id: 20, Name: 'ความประพฤติ', BehaviourType: [FIGHT, { Id: 1, Name: 'พูดจาไม่สุภาพ', Score: 4 }] };
+const CONDUCT = {
+  Id: 20,
+  Name: 'ความประพฤติ',
+  BehaviourType: [FIGHT, { Id: 1, Name: 'พูดจาไม่สุภาพ', Score: 4 }],
+};
 const ALLOWED = { AMF0031: { canView: true, canCreate: true, canEdit: false, canDelete: false } };
 
 describe('DeductionSheet', () => {
@@ -102,15 +109,18 @@ describe('DeductionSheet', () => {
       expect(sheet.students()).toHaveLength(1);
     });
 
-    it.each([null, {}, 'oops', { behaviours: 'none' }])('a reply of levels or criteria that is no list (%j) reads as empty', (reply) => {
-      sheet.start();
-      requests.last('GetPermission').answer(ALLOWED);
-      requests.last('GetLevel').answer(reply);
-      requests.last('GetBehaviour').answer(reply);
-      expect(sheet.levels()).toEqual([]);
-      expect(sheet.behaviours()).toEqual([]);
-      expect(screen.busy.onScreen).toBe(0);
-    });
+    it.each([null, {}, 'oops', { behaviours: 'none' }])(
+      'a reply of levels or criteria that is no list (%j) reads as empty',
+      (reply) => {
+        sheet.start();
+        requests.last('GetPermission').answer(ALLOWED);
+        requests.last('GetLevel').answer(reply);
+        requests.last('GetBehaviour').answer(reply);
+        expect(sheet.levels()).toEqual([]);
+        expect(sheet.behaviours()).toEqual([]);
+        expect(screen.busy.onScreen).toBe(0);
+      },
+    );
   });
 
   describe('level and classroom', () => {
@@ -140,10 +150,26 @@ describe('DeductionSheet', () => {
       expect(requests.ops().filter((op) => op === 'Student')).toHaveLength(1);
       expect(requests.last('Student').arg).toEqual({ Level: '1', Classroom: '101' });
       expect(screen.busy.onScreen).toBe(1);
-      requests.last('Student').answer({ students: [pupil(1, { TotalPoint: 80, Point: 7, Sex: 'ช' }), null] });
+      requests
+        .last('Student')
+        .answer({ students: [pupil(1, { TotalPoint: 80, Point: 7, Sex: 'ช' }), null] });
       expect(sheet.students()).toEqual([
-        { Id: 10101, Code: '69001', Name: 'เด็กชายทดสอบ1', Classroom: 'ม.1/1', Point: null, TotalPoint: null },
-        { Id: undefined, Code: undefined, Name: undefined, Classroom: undefined, Point: null, TotalPoint: null },
+        {
+          Id: 10101,
+          Code: '69001',
+          Name: 'เด็กชายทดสอบ1',
+          Classroom: 'ม.1/1',
+          Point: null,
+          TotalPoint: null,
+        },
+        {
+          Id: undefined,
+          Code: undefined,
+          Name: undefined,
+          Classroom: undefined,
+          Point: null,
+          TotalPoint: null,
+        },
       ]);
       expect(screen.busy.onScreen).toBe(0);
     });
@@ -217,8 +243,16 @@ describe('DeductionSheet', () => {
       ['5 then 3 gives 8', [LATE, HAIR], [8]],
       ['a negative score is added with its sign', [LATE, FIGHT], [-5]],
       ['a score of 0 shows 0', [{ Id: 4, Name: 'ศูนย์', Score: 0 }], [0]],
-      ['a score as decimal text counts as its number', [{ Id: 5, Name: 'ข้อความ', Score: '2' }, HAIR], [5]],
-      ['a score that is no number counts as 0', [{ Id: 6, Name: 'ไม่มีคะแนน', Score: null }, HAIR], [3]],
+      [
+        'a score as decimal text counts as its number',
+        [{ Id: 5, Name: 'ข้อความ', Score: '2' }, HAIR],
+        [5],
+      ],
+      [
+        'a score that is no number counts as 0',
+        [{ Id: 6, Name: 'ไม่มีคะแนน', Score: null }, HAIR],
+        [3],
+      ],
     ])('totals: %s', async (_, items, expected) => {
       listed([pupil(1)]);
       for (const item of items) {
@@ -243,16 +277,23 @@ describe('DeductionSheet', () => {
     });
 
     it.each<[string, BehaviourItem, BehaviourCriterion]>([
-      ['an item of the same id under another criterion', { Id: 1, Name: 'พูดจาไม่สุภาพ', Score: 4 }, CONDUCT],
+      [
+        'an item of the same id under another criterion',
+        { Id: 1, Name: 'พูดจาไม่สุภาพ', Score: 4 },
+        CONDUCT,
+      ],
       ['an id of another type', { ...LATE, Id: '1' }, DRESS],
       ['a criterion id of another type', LATE, { ...DRESS, Id: '10' }],
-    ])('repeats match id for id in type and value: %s is another deduction', async (_, item, criterion) => {
-      listed();
-      void sheet.onSelect(LATE, DRESS, row(0));
-      await screen.settle(true);
-      void sheet.onSelect(item, criterion, row(0));
-      expect(screen.asked).toHaveLength(2);
-    });
+    ])(
+      'repeats match id for id in type and value: %s is another deduction',
+      async (_, item, criterion) => {
+        listed();
+        void sheet.onSelect(LATE, DRESS, row(0));
+        await screen.settle(true);
+        void sheet.onSelect(item, criterion, row(0));
+        expect(screen.asked).toHaveLength(2);
+      },
+    );
 
     it('cancelling changes nothing and the same item may be tried again', async () => {
       listed();

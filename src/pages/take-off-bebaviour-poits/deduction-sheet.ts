@@ -9,7 +9,14 @@ import type {
 } from '../../providers/student-behaviour/student-behaviour';
 import { can } from '../../providers/student-behaviour/student-behaviour';
 import { textOf } from '../../components/roll-call/records';
-import { ClassRequests, PointsSheet, PupilRow, SheetDeps, asNumber, pupilFields } from './points-sheet';
+import {
+  ClassRequests,
+  PointsSheet,
+  PupilRow,
+  SheetDeps,
+  asNumber,
+  pupilFields,
+} from './points-sheet';
 
 /** The screen code under which the rights reply says whether the user may deduct points. */
 export const DEDUCTION_RIGHT = 'AMF0031';
@@ -84,7 +91,8 @@ export class DeductionSheet extends PointsSheet {
   private loadCriteria(): void {
     const hide = this.deps.showBusy();
     this.requests.GetBehaviour().subscribe({
-      next: (reply) => this.behaviours.set(Array.isArray(reply?.behaviours) ? reply.behaviours : []),
+      next: (reply) =>
+        this.behaviours.set(Array.isArray(reply?.behaviours) ? reply.behaviours : []),
       error: () => hide(),
       complete: () => hide(),
     });
@@ -92,10 +100,16 @@ export class DeductionSheet extends PointsSheet {
 
   /** Whether this item of this criterion was already deducted from this pupil during the visit. */
   isCounted(item: BehaviourItem, criterion: BehaviourCriterion, pupil: PupilRow): boolean {
-    return this.studentBehaviours().some((r) => r.std_id === pupil.Id && r.type_id === item.Id && r.beh_id === criterion.Id);
+    return this.studentBehaviours().some(
+      (r) => r.std_id === pupil.Id && r.type_id === item.Id && r.beh_id === criterion.Id,
+    );
   }
 
-  async onSelect(item: BehaviourItem, criterion: BehaviourCriterion, pupil: PupilRow): Promise<void> {
+  async onSelect(
+    item: BehaviourItem,
+    criterion: BehaviourCriterion,
+    pupil: PupilRow,
+  ): Promise<void> {
     if (this.asking) return;
     if (this.isCounted(item, criterion, pupil)) {
       this.deps.toast(`${pupilLabel(pupil)} ถูกตัดหัวข้อนี้แล้ว`);
@@ -103,7 +117,8 @@ export class DeductionSheet extends PointsSheet {
     }
     this.asking = true;
     try {
-      if (!(await this.deps.confirm(CONFIRM_HEADER, `${pupilLabel(pupil)}\n${textOf(item.Name)}`))) return;
+      if (!(await this.deps.confirm(CONFIRM_HEADER, `${pupilLabel(pupil)}\n${textOf(item.Name)}`)))
+        return;
     } finally {
       this.asking = false;
     }

@@ -4,7 +4,12 @@ import type { HideBusy } from '../../components/busy/busy';
 import { sameId } from '../../components/roll-call/records';
 import type { ChoiceOption } from '../../components/roll-call/choice-field';
 import { Latest } from '../../providers/api/latest';
-import type { ClassFilter, Level, LevelClassroom, PupilSearchReply } from '../../providers/student-behaviour/student-behaviour';
+import type {
+  ClassFilter,
+  Level,
+  LevelClassroom,
+  PupilSearchReply,
+} from '../../providers/student-behaviour/student-behaviour';
 
 /** The two reads that every points sheet makes: the levels with their classrooms, and a class. */
 export interface ClassRequests {
@@ -30,7 +35,12 @@ export interface PupilRow {
 
 /** A value that is a number or its decimal text, as a number; anything else counts as 0. */
 export function asNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -95,15 +105,17 @@ export abstract class PointsSheet {
     const latest = this.listings.take();
     const hide = this.deps.showBusy();
     if (this.emptiesRowsOnPick) this.students.set([]);
-    this.requests.Student({ Level: this.selectLevel(), Classroom: this.selectClassroom() }).subscribe({
-      next: (reply) => {
-        if (!latest()) return;
-        const pupils = Array.isArray(reply?.students) ? reply.students : [];
-        this.students.set(pupils.map((p) => this.newRow(p ?? {})));
-      },
-      error: () => hide(),
-      complete: () => hide(),
-    });
+    this.requests
+      .Student({ Level: this.selectLevel(), Classroom: this.selectClassroom() })
+      .subscribe({
+        next: (reply) => {
+          if (!latest()) return;
+          const pupils = Array.isArray(reply?.students) ? reply.students : [];
+          this.students.set(pupils.map((p) => this.newRow(p ?? {})));
+        },
+        error: () => hide(),
+        complete: () => hide(),
+      });
   }
 
   /** Replaces one row; the template holds rows by identity, so a changed row is a new object. */
@@ -123,6 +135,13 @@ function toOptions(list: readonly { Id: unknown; Name?: unknown }[]): ChoiceOpti
 }
 
 /** The fields of a listed pupil that a points sheet keeps. */
-export function pupilFields(pupil: Record<string, unknown>): Pick<PupilRow, 'Id' | 'Code' | 'Name' | 'Classroom'> {
-  return { Id: pupil['Id'], Code: pupil['Code'], Name: pupil['Name'], Classroom: pupil['Classroom'] };
+export function pupilFields(
+  pupil: Record<string, unknown>,
+): Pick<PupilRow, 'Id' | 'Code' | 'Name' | 'Classroom'> {
+  return {
+    Id: pupil['Id'],
+    Code: pupil['Code'],
+    Name: pupil['Name'],
+    Classroom: pupil['Classroom'],
+  };
 }

@@ -27,7 +27,11 @@ describe('TakeOffBebaviourPoitsPage requests', () => {
     levels.flush([{ Id: 1, Name: 'ม.1', Classrooms: [{ Id: 101, Name: 'ม.1/1' }] }]);
     const criteria = await t.expect(CRITERIA);
     expect(criteria.request.method).toBe('GET');
-    criteria.flush({ behaviours: [{ Id: 10, Name: 'การแต่งกาย', BehaviourType: [{ Id: 1, Name: 'มาสาย', Score: 5 }] }] });
+    criteria.flush({
+      behaviours: [
+        { Id: 10, Name: 'การแต่งกาย', BehaviourType: [{ Id: 1, Name: 'มาสาย', Score: 5 }] },
+      ],
+    });
 
     page.sheet.onChangeLevel('1');
     await flushAsync();
@@ -36,7 +40,9 @@ describe('TakeOffBebaviourPoitsPage requests', () => {
     const listing = await t.expect(CLASS);
     expect(listing.request.method).toBe('POST');
     expect(listing.request.body).toBe('{"Level":"1","Classroom":"101"}');
-    listing.flush({ students: [{ Id: 10101, Code: '69001', Name: 'เด็กชายก', Classroom: 'ม.1/1' }] });
+    listing.flush({
+      students: [{ Id: 10101, Code: '69001', Name: 'เด็กชายก', Classroom: 'ม.1/1' }],
+    });
     expect(page.sheet.students()).toHaveLength(1);
     expect(t.busy).toMatchObject({ shown: 4, onScreen: 0 });
     expect(t.dialogs.toasts).toEqual([]);
@@ -44,7 +50,9 @@ describe('TakeOffBebaviourPoitsPage requests', () => {
 
   it('an account without the right to deduct gets the toast, and levels and criteria are never asked for', async () => {
     page.ngOnInit();
-    (await t.expect(RIGHTS)).flush({ AMF0031: { canView: false, canCreate: false, canEdit: false, canDelete: false } });
+    (await t.expect(RIGHTS)).flush({
+      AMF0031: { canView: false, canCreate: false, canEdit: false, canDelete: false },
+    });
     await flushAsync();
     t.http.expectNone(`https://s.example/${LEVELS}`);
     t.http.expectNone(`https://s.example/${CRITERIA}`);
@@ -52,21 +60,26 @@ describe('TakeOffBebaviourPoitsPage requests', () => {
     expect(t.busy.onScreen).toBe(0);
   });
 
-  it.each([RIGHTS, CRITERIA])('a failing %s leaves no indicator and no message', async (failing) => {
-    page.ngOnInit();
-    const rights = await t.expect(RIGHTS);
-    if (failing === RIGHTS) {
-      fail(rights);
-    } else {
-      rights.flush({ AMF0031: { canCreate: true } });
-      (await t.expect(LEVELS)).flush([{ Id: 1, Name: 'ม.1', Classrooms: [{ Id: 101, Name: 'ม.1/1' }] }]);
-      fail(await t.expect(CRITERIA));
-      expect(page.sheet.classroomOptions()).toEqual([]);
-      page.sheet.onChangeLevel('1');
-      expect(page.sheet.classroomOptions()).toEqual([{ id: 101, name: 'ม.1/1' }]);
-    }
-    await flushAsync();
-    expect(t.busy.onScreen).toBe(0);
-    expect(t.dialogs.toasts).toEqual([]);
-  });
+  it.each([RIGHTS, CRITERIA])(
+    'a failing %s leaves no indicator and no message',
+    async (failing) => {
+      page.ngOnInit();
+      const rights = await t.expect(RIGHTS);
+      if (failing === RIGHTS) {
+        fail(rights);
+      } else {
+        rights.flush({ AMF0031: { canCreate: true } });
+        (await t.expect(LEVELS)).flush([
+          { Id: 1, Name: 'ม.1', Classrooms: [{ Id: 101, Name: 'ม.1/1' }] },
+        ]);
+        fail(await t.expect(CRITERIA));
+        expect(page.sheet.classroomOptions()).toEqual([]);
+        page.sheet.onChangeLevel('1');
+        expect(page.sheet.classroomOptions()).toEqual([{ id: 101, name: 'ม.1/1' }]);
+      }
+      await flushAsync();
+      expect(t.busy.onScreen).toBe(0);
+      expect(t.dialogs.toasts).toEqual([]);
+    },
+  );
 });

@@ -19,7 +19,18 @@ import { DeductionSheet } from './deduction-sheet';
   selector: 'page-take-off-bebaviour-poits',
   templateUrl: 'take-off-bebaviour-poits.html',
   styleUrl: 'take-off-bebaviour-poits.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, DateField, PointsClassChoice, BehaviourItemComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    DateField,
+    PointsClassChoice,
+    BehaviourItemComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TakeOffBebaviourPoitsPage implements OnInit {

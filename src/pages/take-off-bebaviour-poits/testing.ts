@@ -53,7 +53,8 @@ export class FakeScreen {
   readonly deps = {
     showBusy: () => this.busy.show(),
     toast: (message: string) => void this.toasts.push(message),
-    confirm: (header: string, message: string) => new Promise<boolean>((settle) => this.asked.push({ header, message, settle })),
+    confirm: (header: string, message: string) =>
+      new Promise<boolean>((settle) => this.asked.push({ header, message, settle })),
   };
 
   /** Settles the open dialog and lets the sheet go on. */
@@ -66,7 +67,14 @@ export class FakeScreen {
 }
 
 export const LEVELS: Level[] = [
-  { Id: 1, Name: 'ม.1', Classrooms: [{ Id: 101, Name: 'ม.1/1' }, { Id: 102, Name: 'ม.1/2' }] },
+  {
+    Id: 1,
+    Name: 'ม.1',
+    Classrooms: [
+      { Id: 101, Name: 'ม.1/1' },
+      { Id: 102, Name: 'ม.1/2' },
+    ],
+  },
   { Id: '6', Name: 'ม.6', Classrooms: [{ Id: 601, Name: 'ม.6/1' }] },
   { Id: 3, Name: 'ม.3' },
 ];

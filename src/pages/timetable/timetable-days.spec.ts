@@ -9,8 +9,20 @@ const DAYS: DayRecord[] = [
       {
         periodofday: 'คาบ 1',
         subject: [
-          { code: 'ว21102', subject_name: 'วิทยาศาสตร์ 2', classroom: 'ม.1/1', room: 'ห้องวิทย์ 1', teacher: 'ครู ก' },
-          { code: 'ว23102', subject_name: 'วิทยาศาสตร์ 6', classroom: 'ม.3/1', room: 'ห้องวิทย์ 3', teacher: 'ครู ข' },
+          {
+            code: 'ว21102',
+            subject_name: 'วิทยาศาสตร์ 2',
+            classroom: 'ม.1/1',
+            room: 'ห้องวิทย์ 1',
+            teacher: 'ครู ก',
+          },
+          {
+            code: 'ว23102',
+            subject_name: 'วิทยาศาสตร์ 6',
+            classroom: 'ม.3/1',
+            room: 'ห้องวิทย์ 3',
+            teacher: 'ครู ข',
+          },
         ],
       },
       { periodofday: 'คาบ 2', subject: [] },
@@ -27,11 +39,18 @@ async function render(byTeacher: boolean): Promise<HTMLElement> {
   return fixture.nativeElement;
 }
 
-const found = (host: HTMLElement, id: string) => [...host.querySelectorAll(`[data-testid="${id}"]`)];
+const found = (host: HTMLElement, id: string) => [
+  ...host.querySelectorAll(`[data-testid="${id}"]`),
+];
 const texts = (host: HTMLElement, id: string) => found(host, id).map((e) => e.textContent?.trim());
 /** A lesson's lines, as its line breaks split them. */
 const lines = (host: HTMLElement) =>
-  found(host, 'timetable-subject').map((p) => [...p.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent!.trim()).filter(Boolean));
+  found(host, 'timetable-subject').map((p) =>
+    [...p.childNodes]
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => n.textContent!.trim())
+      .filter(Boolean),
+  );
 
 describe('TimetableDays', () => {
   it('groups by day and period in the order received, a period or day without entries under its heading alone', async () => {
@@ -39,7 +58,9 @@ describe('TimetableDays', () => {
     expect(texts(host, 'timetable-day-name')).toEqual(['วันจันทร์', 'วันอังคาร']);
     expect(texts(host, 'timetable-period-name')).toEqual(['คาบ 1', 'คาบ 2']);
     const groups = host.querySelectorAll('[data-testid="timetable-day"]');
-    expect([...groups].map((g) => g.querySelectorAll('[data-testid="timetable-period"]').length)).toEqual([2, 0]);
+    expect(
+      [...groups].map((g) => g.querySelectorAll('[data-testid="timetable-period"]').length),
+    ).toEqual([2, 0]);
     expect(lines(host)).toEqual([
       ['ว21102 - วิทยาศาสตร์ 2', 'ม.1/1', 'ห้องวิทย์ 1'],
       ['ว23102 - วิทยาศาสตร์ 6', 'ม.3/1', 'ห้องวิทย์ 3'],

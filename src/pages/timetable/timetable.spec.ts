@@ -6,7 +6,19 @@ import { TimetablePage } from './timetable';
 const SEMESTERS = 'api/Master/Semester/0';
 const TIMETABLE = 'api/TimeTable/TimeTable';
 
-const monday: DayRecord[] = [{ nameofday: 'วันจันทร์', period: [{ periodofday: 'คาบ 1', subject: [{ code: 'ว21102', subject_name: 'วิทยาศาสตร์ 2', classroom: 'ม.1/1', room: 'ห้องวิทย์ 1' }] }] }];
+const monday: DayRecord[] = [
+  {
+    nameofday: 'วันจันทร์',
+    period: [
+      {
+        periodofday: 'คาบ 1',
+        subject: [
+          { code: 'ว21102', subject_name: 'วิทยาศาสตร์ 2', classroom: 'ม.1/1', room: 'ห้องวิทย์ 1' },
+        ],
+      },
+    ],
+  },
+];
 const tuesday: DayRecord[] = [{ nameofday: 'วันอังคาร', period: [] }];
 
 describe('TimetablePage', () => {
@@ -70,7 +82,12 @@ describe('TimetablePage', () => {
   });
 
   it('sends a chosen semester as text, ค้นหา resends the same, and a failure keeps what was shown', async () => {
-    (await opened([{ Id: 7, Name_Thai: '2/2569', selected: true }, { Id: 6, Name_Thai: '1/2569' }]))[0].flush(monday);
+    (
+      await opened([
+        { Id: 7, Name_Thai: '2/2569', selected: true },
+        { Id: 6, Name_Thai: '1/2569' },
+      ])
+    )[0].flush(monday);
 
     page.onSubmit();
     const again = await t.expect(TIMETABLE);
@@ -93,7 +110,12 @@ describe('TimetablePage', () => {
   });
 
   it('shows the semester chosen last when an earlier request answers after it', async () => {
-    (await opened([{ Id: 7, Name_Thai: '2/2569', selected: true }, { Id: 6, Name_Thai: '1/2569' }]))[0].flush([]);
+    (
+      await opened([
+        { Id: 7, Name_Thai: '2/2569', selected: true },
+        { Id: 6, Name_Thai: '1/2569' },
+      ])
+    )[0].flush([]);
     page.onChange('6');
     page.onChange('7');
     await flushAsync();

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,7 +27,19 @@ import { TimetableDays } from './timetable-days';
 @Component({
   selector: 'page-timetable',
   templateUrl: 'timetable.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonButton, IonIcon, RollCallChoice, TimetableDays],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonButton,
+    IonIcon,
+    RollCallChoice,
+    TimetableDays,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TimetablePage implements OnInit {
@@ -32,7 +52,9 @@ export class TimetablePage implements OnInit {
   readonly semester = signal<unknown>(null);
   readonly timetable = signal<DayRecord[] | null>(null);
 
-  readonly options = computed<ChoiceOption[]>(() => this.semesters().map((s) => ({ id: s.Id, name: s.Name_Thai })));
+  readonly options = computed<ChoiceOption[]>(() =>
+    this.semesters().map((s) => ({ id: s.Id, name: s.Name_Thai })),
+  );
 
   // Only the reply to the latest request is shown: an earlier one may answer last.
   private readonly loads = new Latest();

@@ -19,10 +19,18 @@ export class ActivityAttendance {
   }
 
   Students(classroom: HeldId, date: string): Observable<ActivitySheetReply | null> {
-    return this.api.post('api/ActivityAttendance/StudentClassRoom', { classroom_id: idNumber(classroom), date: wireDate(date) });
+    return this.api.post('api/ActivityAttendance/StudentClassRoom', {
+      classroom_id: idNumber(classroom),
+      date: wireDate(date),
+    });
   }
 
-  Save(classroom: HeldId, date: string, students: SheetRecord[] | null, activity: string): Observable<unknown> {
+  Save(
+    classroom: HeldId,
+    date: string,
+    students: SheetRecord[] | null,
+    activity: string,
+  ): Observable<unknown> {
     return this.api.post('api/ActivityAttendance/AttendanceSave', {
       classroom_id: classroom ?? null,
       Date: wireDate(date),

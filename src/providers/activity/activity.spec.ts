@@ -9,7 +9,13 @@ const BASE = 'https://s.example/school/';
 const A = 'data:image/jpeg;base64,/9j/AAA=';
 const B = 'data:image/jpeg;base64,/9j/BBB+/=';
 
-const form = (over: Partial<NewActivity> = {}): NewActivity => ({ name: 'กีฬาสี', description: 'แข่งขันกีฬาสีประจำปี', date: '2026-12-18', photos: [], ...over });
+const form = (over: Partial<NewActivity> = {}): NewActivity => ({
+  name: 'กีฬาสี',
+  description: 'แข่งขันกีฬาสีประจำปี',
+  date: '2026-12-18',
+  photos: [],
+  ...over,
+});
 
 describe('ActivityProvider requests', () => {
   let http: HttpTestingController;
@@ -25,15 +31,41 @@ describe('ActivityProvider requests', () => {
     ['the list', (s) => s.Get(), 'GET', 'api/SchoolActivity', null],
     ['one activity by a number id', (s) => s.GetById(7), 'GET', 'api/SchoolActivity/7', null],
     ['one activity by a text id', (s) => s.GetById('12'), 'GET', 'api/SchoolActivity/12', null],
-    ['an id that would change the path stays one segment', (s) => s.GetById('1/../2?x=#y'), 'GET', 'api/SchoolActivity/1%2F..%2F2%3Fx%3D%23y', null],
-    ['a new activity without photos', (s) => s.Save(form()), 'POST', 'api/SchoolActivity',
-      '{"Name":"กีฬาสี","Description":"แข่งขันกีฬาสีประจำปี","Date":"2026-12-18T00:00:00.000Z","b64":[]}'],
-    ['a new activity with photos in the order shown', (s) => s.Save(form({ photos: [B, A] })), 'POST', 'api/SchoolActivity',
-      `{"Name":"กีฬาสี","Description":"แข่งขันกีฬาสีประจำปี","Date":"2026-12-18T00:00:00.000Z","b64":["${B}","${A}"]}`],
-    ['texts go as typed, spaces, quotes and line breaks included', (s) => s.Save(form({ name: ' ', description: 'วันที่ "1"\nเวลา 08.00 ', photos: [A] })), 'POST', 'api/SchoolActivity',
-      `{"Name":" ","Description":"วันที่ \\"1\\"\\nเวลา 08.00 ","Date":"2026-12-18T00:00:00.000Z","b64":["${A}"]}`],
-    ['a date that is no calendar day goes as null', (s) => s.Save(form({ date: '2026-02-30' })), 'POST', 'api/SchoolActivity',
-      '{"Name":"กีฬาสี","Description":"แข่งขันกีฬาสีประจำปี","Date":null,"b64":[]}'],
+    [
+      'an id that would change the path stays one segment',
+      (s) => s.GetById('1/../2?x=#y'),
+      'GET',
+      'api/SchoolActivity/1%2F..%2F2%3Fx%3D%23y',
+      null,
+    ],
+    [
+      'a new activity without photos',
+      (s) => s.Save(form()),
+      'POST',
+      'api/SchoolActivity',
+      '{"Name":"กีฬาสี","Description":"แข่งขันกีฬาสีประจำปี","Date":"2026-12-18T00:00:00.000Z","b64":[]}',
+    ],
+    [
+      'a new activity with photos in the order shown',
+      (s) => s.Save(form({ photos: [B, A] })),
+      'POST',
+      'api/SchoolActivity',
+      `{"Name":"กีฬาสี","Description":"แข่งขันกีฬาสีประจำปี","Date":"2026-12-18T00:00:00.000Z","b64":["${B}","${A}"]}`,
+    ],
+    [
+      'texts go as typed, spaces, quotes and line breaks included',
+      (s) => s.Save(form({ name: ' ', description: 'วันที่ "1"\nเวลา 08.00 ', photos: [A] })),
+      'POST',
+      'api/SchoolActivity',
+      `{"Name":" ","Description":"วันที่ \\"1\\"\\nเวลา 08.00 ","Date":"2026-12-18T00:00:00.000Z","b64":["${A}"]}`,
+    ],
+    [
+      'a date that is no calendar day goes as null',
+      (s) => s.Save(form({ date: '2026-02-30' })),
+      'POST',
+      'api/SchoolActivity',
+      '{"Name":"กีฬาสี","Description":"แข่งขันกีฬาสีประจำปี","Date":null,"b64":[]}',
+    ],
   ])('%s', async (_, call, method, path, body) => {
     call(activities).subscribe();
     await flushAsync();

@@ -57,7 +57,9 @@ describe('Api', () => {
 
   it("sends a caller's own options unchanged, with neither bearer nor JSON type", async () => {
     store.data.set('_user', JSON.stringify({ access_token: 'tok-1' }));
-    const own = { headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }) };
+    const own = {
+      headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
+    };
     api.post('token', 'a=1', own).subscribe();
     const req = await expectOne('https://school.example/school/token');
     expect(req.request.headers.keys()).toEqual(['Content-Type']);
@@ -67,12 +69,21 @@ describe('Api', () => {
   });
 
   it('puts the same bytes on the wire for a record and for its pre-written JSON', async () => {
-    const record = { classroom_id: 101, date: new Date(Date.UTC(2026, 5, 1)), nothing: undefined, none: null, bad: NaN, name: 'ไทย' };
+    const record = {
+      classroom_id: 101,
+      date: new Date(Date.UTC(2026, 5, 1)),
+      nothing: undefined,
+      none: null,
+      bad: NaN,
+      name: 'ไทย',
+    };
     api.post('api/X', record).subscribe();
     api.post('api/X', JSON.stringify(record)).subscribe();
     await flushAsync();
     const [a, b] = http.match('https://school.example/school/api/X');
-    expect(a.request.body).toBe('{"classroom_id":101,"date":"2026-06-01T00:00:00.000Z","none":null,"bad":null,"name":"ไทย"}');
+    expect(a.request.body).toBe(
+      '{"classroom_id":101,"date":"2026-06-01T00:00:00.000Z","none":null,"bad":null,"name":"ไทย"}',
+    );
     expect(b.request.body).toBe(a.request.body);
     a.flush({});
     b.flush({});
@@ -97,26 +108,39 @@ describe('Api', () => {
 
   it('gives null for an empty success body and then completes', async () => {
     const events: string[] = [];
-    api.get('api/E').subscribe({ next: (v) => events.push(`next:${v}`), complete: () => events.push('complete') });
+    api.get('api/E').subscribe({
+      next: (v) => events.push(`next:${v}`),
+      complete: () => events.push('complete'),
+    });
     (await expectOne('https://school.example/school/api/E')).flush('');
     expect(events).toEqual(['next:null', 'complete']);
   });
 
   it.each([
     ['a success body that is not JSON', (r: { flush: Function }) => r.flush('<html>oops</html>')],
-    ['a status outside 2xx', (r: { flush: Function }) => r.flush('{}', { status: 500, statusText: 'Server Error' })],
+    [
+      'a status outside 2xx',
+      (r: { flush: Function }) => r.flush('{}', { status: 500, statusText: 'Server Error' }),
+    ],
     ['an unreachable service', (r: { error: Function }) => r.error(new ProgressEvent('error'))],
   ])('%s is a failure, and completion does not run', async (_case, answer) => {
     const events: string[] = [];
-    api.get('api/F').subscribe({ next: () => events.push('next'), error: () => events.push('error'), complete: () => events.push('complete') });
-    answer(await expectOne('https://school.example/school/api/F') as never);
+    api.get('api/F').subscribe({
+      next: () => events.push('next'),
+      error: () => events.push('error'),
+      complete: () => events.push('complete'),
+    });
+    answer((await expectOne('https://school.example/school/api/F')) as never);
     expect(events).toEqual(['error']);
     expect(errors.handleError).not.toHaveBeenCalled();
   });
 
   it('hands a failure nobody handles to the app-wide error handler', async () => {
     api.get('api/G');
-    (await expectOne('https://school.example/school/api/G')).flush('{}', { status: 500, statusText: 'Server Error' });
+    (await expectOne('https://school.example/school/api/G')).flush('{}', {
+      status: 500,
+      statusText: 'Server Error',
+    });
     await new Promise((r) => setTimeout(r));
     expect(errors.handleError).toHaveBeenCalledTimes(1);
   });

@@ -64,17 +64,30 @@ export class Api {
     return { headers };
   }
 
-  private send<T>(method: Method, endpoint: string, body: Body | undefined, options?: RequestOptions): Observable<T> {
+  private send<T>(
+    method: Method,
+    endpoint: string,
+    body: Body | undefined,
+    options?: RequestOptions,
+  ): Observable<T> {
     const url = this.url_api + endpoint;
     const request = new Observable<string>((subscriber) => {
       let inner: { unsubscribe(): void } | undefined;
       let cancelled = false;
-      this.getRequestOptionArgs(options).then(({ headers }) => {
-        if (cancelled) return;
-        inner = this.http
-          .request(method, url, { body: writeBody(body), headers, responseType: 'text', observe: 'body' })
-          .subscribe(subscriber);
-      }, (e) => subscriber.error(e));
+      this.getRequestOptionArgs(options).then(
+        ({ headers }) => {
+          if (cancelled) return;
+          inner = this.http
+            .request(method, url, {
+              body: writeBody(body),
+              headers,
+              responseType: 'text',
+              observe: 'body',
+            })
+            .subscribe(subscriber);
+        },
+        (e) => subscriber.error(e),
+      );
       return () => {
         cancelled = true;
         inner?.unsubscribe();

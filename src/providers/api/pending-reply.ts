@@ -10,7 +10,10 @@ import { Observable, ReplaySubject } from 'rxjs';
  * which the app points at its error handler. When nobody has subscribed at all by the time a failure
  * arrives (a fire-and-forget call), `unhandled` gets it one task later, unless a subscriber turned up.
  */
-export function pendingReply<T>(request: Observable<T>, unhandled: (error: unknown) => void): Observable<T> {
+export function pendingReply<T>(
+  request: Observable<T>,
+  unhandled: (error: unknown) => void,
+): Observable<T> {
   const outcome = new ReplaySubject<T>();
   let subscribers = 0;
   request.subscribe({

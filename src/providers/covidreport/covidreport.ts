@@ -29,7 +29,10 @@ export class CovidreportProvider {
   }
 
   Students(classroom: HeldId, date: string): Observable<ScreeningSheetReply | null> {
-    return this.api.post('api/ATKRecord/StudentClassRoom', { ClassroomId: idNumber(classroom), Date: wireDate(date) });
+    return this.api.post('api/ATKRecord/StudentClassRoom', {
+      ClassroomId: idNumber(classroom),
+      Date: wireDate(date),
+    });
   }
 
   Save(classroom: HeldId, date: string, students: SheetRecord[] | null): Observable<unknown> {

@@ -15,7 +15,10 @@ export class FlagAttendance {
   }
 
   Students(classroom: HeldId, date: string): Observable<StatusSheetReply | null> {
-    return this.api.post('api/RespectAttendance/StudentClassRoom', { classroom_id: idNumber(classroom), date: wireDate(date) });
+    return this.api.post('api/RespectAttendance/StudentClassRoom', {
+      classroom_id: idNumber(classroom),
+      date: wireDate(date),
+    });
   }
 
   Save(classroom: HeldId, date: string, students: SheetRecord[] | null): Observable<unknown> {

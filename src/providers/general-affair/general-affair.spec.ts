@@ -17,13 +17,45 @@ describe('GeneralAffairProvider requests', () => {
   });
   afterEach(() => http.verify());
 
-  it.each<[string, (s: GeneralAffairProvider) => Observable<unknown>, string, string, string | null]>([
+  it.each<
+    [string, (s: GeneralAffairProvider) => Observable<unknown>, string, string, string | null]
+  >([
     ['the list', (s) => s.Get(), 'GET', 'api/GeneralAffair', null],
-    ['a letter with number ids', (s) => s.GetBy(3014, 8001), 'POST', 'api/GeneralAffair/GetByid', '{"Id":3014,"IdList":8001}'],
-    ['a letter with text ids keeps them text', (s) => s.GetBy('3014', 'L-07'), 'POST', 'api/GeneralAffair/GetByid', '{"Id":"3014","IdList":"L-07"}'],
-    ['a letter without a list id', (s) => s.GetBy(3014, undefined), 'POST', 'api/GeneralAffair/GetByid', '{"Id":3014,"IdList":null}'],
-    ['a comment as typed', (s) => s.PostComment(3014, '  รับทราบ "ครับ"\nขอบคุณ '), 'POST', 'api/GeneralAffair/Postcomment', '{"Id":3014,"Comment":"  รับทราบ \\"ครับ\\"\\nขอบคุณ "}'],
-    ['an empty comment', (s) => s.PostComment('3014', ''), 'POST', 'api/GeneralAffair/Postcomment', '{"Id":"3014","Comment":""}'],
+    [
+      'a letter with number ids',
+      (s) => s.GetBy(3014, 8001),
+      'POST',
+      'api/GeneralAffair/GetByid',
+      '{"Id":3014,"IdList":8001}',
+    ],
+    [
+      'a letter with text ids keeps them text',
+      (s) => s.GetBy('3014', 'L-07'),
+      'POST',
+      'api/GeneralAffair/GetByid',
+      '{"Id":"3014","IdList":"L-07"}',
+    ],
+    [
+      'a letter without a list id',
+      (s) => s.GetBy(3014, undefined),
+      'POST',
+      'api/GeneralAffair/GetByid',
+      '{"Id":3014,"IdList":null}',
+    ],
+    [
+      'a comment as typed',
+      (s) => s.PostComment(3014, '  รับทราบ "ครับ"\nขอบคุณ '),
+      'POST',
+      'api/GeneralAffair/Postcomment',
+      '{"Id":3014,"Comment":"  รับทราบ \\"ครับ\\"\\nขอบคุณ "}',
+    ],
+    [
+      'an empty comment',
+      (s) => s.PostComment('3014', ''),
+      'POST',
+      'api/GeneralAffair/Postcomment',
+      '{"Id":"3014","Comment":""}',
+    ],
   ])('%s', async (_, call, method, path, body) => {
     call(letters).subscribe();
     await flushAsync();
@@ -34,7 +66,9 @@ describe('GeneralAffairProvider requests', () => {
   });
 
   it('builds the download address on the service base URL', () => {
-    expect(letters.DownloadAddress(42)).toBe('https://s.example/school/api/GeneralAffair/DownloadFile/42');
+    expect(letters.DownloadAddress(42)).toBe(
+      'https://s.example/school/api/GeneralAffair/DownloadFile/42',
+    );
   });
 });
 

@@ -47,12 +47,18 @@ export class GeneralAffairProvider {
 
   /** Both ids go back as the list delivered them, number or text. */
   GetBy(id: unknown, idList: unknown): Observable<LetterDetail | null> {
-    return this.api.post('api/GeneralAffair/GetByid', JSON.stringify({ Id: id ?? null, IdList: idList ?? null }));
+    return this.api.post(
+      'api/GeneralAffair/GetByid',
+      JSON.stringify({ Id: id ?? null, IdList: idList ?? null }),
+    );
   }
 
   /** Only success or failure counts; the reply's body is not read. */
   PostComment(id: unknown, comment: string): Observable<unknown> {
-    return this.api.post('api/GeneralAffair/Postcomment', JSON.stringify({ Id: id ?? null, Comment: comment }));
+    return this.api.post(
+      'api/GeneralAffair/Postcomment',
+      JSON.stringify({ Id: id ?? null, Comment: comment }),
+    );
   }
 
   /** Where the phone fetches a letter's file; null when no safe address can be made. */

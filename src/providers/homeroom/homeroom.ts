@@ -19,11 +19,19 @@ export class Homeroom {
   }
 
   Students(classroom: HeldId, date: string): Observable<HomeroomSheetReply | null> {
-    return this.api.post('api/HomeRoom/StudentClassRoom', { classroom_id: idNumber(classroom), date: wireDate(date) });
+    return this.api.post('api/HomeRoom/StudentClassRoom', {
+      classroom_id: idNumber(classroom),
+      date: wireDate(date),
+    });
   }
 
   /** The classroom id goes as held (number or text), the pupil records whole. */
-  Save(classroom: HeldId, date: string, students: SheetRecord[] | null, topic: string): Observable<unknown> {
+  Save(
+    classroom: HeldId,
+    date: string,
+    students: SheetRecord[] | null,
+    topic: string,
+  ): Observable<unknown> {
     return this.api.post('api/HomeRoom/AttendanceSave', {
       classroom_id: classroom ?? null,
       Date: wireDate(date),

@@ -27,15 +27,45 @@ describe('LeaveService requests', () => {
   it.each<[string, (s: LeaveService) => Observable<unknown>, string, string, string | null]>([
     ['the own requests', (s) => s.Leave(), 'GET', 'api/Leave', null],
     ['a detail by a number id', (s) => s.LeaveByid(17), 'GET', 'api/Leave/17', null],
-    ['a detail by a text id that would change the path', (s) => s.LeaveByid('3/../x?y'), 'GET', 'api/Leave/3%2F..%2Fx%3Fy', null],
+    [
+      'a detail by a text id that would change the path',
+      (s) => s.LeaveByid('3/../x?y'),
+      'GET',
+      'api/Leave/3%2F..%2Fx%3Fy',
+      null,
+    ],
     ['the next document number', (s) => s.LeaveDoc(), 'GET', 'api/Leave/LeaveDoc', null],
     ['the leave types', (s) => s.LeaveType(), 'GET', 'api/Leave/LeaveType', null],
-    ['a deletion, a GET at the service\'s own spelling', (s) => s.Delete(17), 'GET', 'api/Leave/DeleteLaeve/17', null],
-    ['a deletion by a text id', (s) => s.Delete('ก 1'), 'GET', 'api/Leave/DeleteLaeve/%E0%B8%81%201', null],
-    ['the statistics, with an empty record', (s) => s.Statistics(), 'POST', 'api/Leave/Statistics', '{}'],
+    [
+      "a deletion, a GET at the service's own spelling",
+      (s) => s.Delete(17),
+      'GET',
+      'api/Leave/DeleteLaeve/17',
+      null,
+    ],
+    [
+      'a deletion by a text id',
+      (s) => s.Delete('ก 1'),
+      'GET',
+      'api/Leave/DeleteLaeve/%E0%B8%81%201',
+      null,
+    ],
+    [
+      'the statistics, with an empty record',
+      (s) => s.Statistics(),
+      'POST',
+      'api/Leave/Statistics',
+      '{}',
+    ],
     ['the pending requests', (s) => s.GetApprove(), 'GET', 'api/Leave/GetApprove', null],
     ['a pending request', (s) => s.GetApproveBy(4), 'GET', 'api/Leave/GetApproveBy/4', null],
-    ['a pending request by a text id', (s) => s.GetApproveBy('4#a'), 'GET', 'api/Leave/GetApproveBy/4%23a', null],
+    [
+      'a pending request by a text id',
+      (s) => s.GetApproveBy('4#a'),
+      'GET',
+      'api/Leave/GetApproveBy/4%23a',
+      null,
+    ],
     [
       'a request saved on 1 June with no date changed',
       (s) => s.Save(leaveRequest(form())),
@@ -45,7 +75,20 @@ describe('LeaveService requests', () => {
     ],
     [
       'a text type id, an end before the start, texts untrimmed',
-      (s) => s.Save(leaveRequest(form({ leaveType: '3', date: '2026-12-22', start: '2027-01-05', end: '2027-01-04', remark: ' ไข้หวัด ', address: '12/3 ถ.สุขุมวิท\nกรุงเทพฯ', phone: '081 234 5678 ' }))),
+      (s) =>
+        s.Save(
+          leaveRequest(
+            form({
+              leaveType: '3',
+              date: '2026-12-22',
+              start: '2027-01-05',
+              end: '2027-01-04',
+              remark: ' ไข้หวัด ',
+              address: '12/3 ถ.สุขุมวิท\nกรุงเทพฯ',
+              phone: '081 234 5678 ',
+            }),
+          ),
+        ),
       'POST',
       'api/Leave/Save',
       '{"Id":-1,"code":"LV2569-0006","date":"2026-12-22T00:00:00.000Z","leave_type":"3","startdate":"2027-01-05T00:00:00.000Z","enddate":"2027-01-04T00:00:00.000Z","remark":" ไข้หวัด ","address":"12/3 ถ.สุขุมวิท\\nกรุงเทพฯ","phone":"081 234 5678 "}',
@@ -64,8 +107,20 @@ describe('LeaveService requests', () => {
       'api/Leave/Save',
       '{"Id":-1,"code":6,"date":"2026-06-01T00:00:00.000Z","leave_type":null,"startdate":"2026-06-01T00:00:00.000Z","enddate":"2026-06-01T00:00:00.000Z","remark":"","address":"","phone":""}',
     ],
-    ['an approval with no comment', (s) => s.SaveApprove({ Id: 4, Status: true, Comment: '' }), 'POST', 'api/Leave/Approve', '{"Id":4,"Status":true,"Comment":""}'],
-    ['a rejection of a text id', (s) => s.SaveApprove({ Id: '4', Status: false, Comment: 'ช่วงสอบ "กลางภาค"' }), 'POST', 'api/Leave/Approve', '{"Id":"4","Status":false,"Comment":"ช่วงสอบ \\"กลางภาค\\""}'],
+    [
+      'an approval with no comment',
+      (s) => s.SaveApprove({ Id: 4, Status: true, Comment: '' }),
+      'POST',
+      'api/Leave/Approve',
+      '{"Id":4,"Status":true,"Comment":""}',
+    ],
+    [
+      'a rejection of a text id',
+      (s) => s.SaveApprove({ Id: '4', Status: false, Comment: 'ช่วงสอบ "กลางภาค"' }),
+      'POST',
+      'api/Leave/Approve',
+      '{"Id":"4","Status":false,"Comment":"ช่วงสอบ \\"กลางภาค\\""}',
+    ],
   ])('%s', async (_, call, method, path, body) => {
     call(leave).subscribe();
     const req = await t.expect(path);

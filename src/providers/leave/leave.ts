@@ -144,7 +144,11 @@ export class LeaveService {
   }
 
   SaveApprove(record: ApprovalDecision): Observable<unknown> {
-    return this.api.post('api/Leave/Approve', { Id: record.Id ?? null, Status: record.Status, Comment: record.Comment });
+    return this.api.post('api/Leave/Approve', {
+      Id: record.Id ?? null,
+      Status: record.Status,
+      Comment: record.Comment,
+    });
   }
 }
 

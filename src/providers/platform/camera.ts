@@ -1,5 +1,11 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Camera, CameraResultType, CameraSource, type CameraPlugin, type ImageOptions } from '@capacitor/camera';
+import {
+  Camera,
+  CameraResultType,
+  CameraSource,
+  type CameraPlugin,
+  type ImageOptions,
+} from '@capacitor/camera';
 import { ExceptionCode } from '@capacitor/core';
 import { Device } from './device';
 
@@ -9,7 +15,8 @@ export type PhotoFrom = 'camera' | 'library';
  * One request's outcome: the picture as the Base64 text of a JPEG, no camera or library on this
  * device, or a request that failed or was cancelled.
  */
-export type PhotoOutcome = { kind: 'picked'; base64: string } | { kind: 'unavailable' } | { kind: 'failed'; error: unknown };
+export type PhotoOutcome =
+  { kind: 'picked'; base64: string } | { kind: 'unavailable' } | { kind: 'failed'; error: unknown };
 
 /** The plugin behind the adapter; tests hand in their own. */
 export const CAMERA_PLUGIN = new InjectionToken<Pick<CameraPlugin, 'getPhoto'>>('CAMERA_PLUGIN', {
@@ -46,11 +53,16 @@ export class PhotoSource {
   async getPhoto(from: PhotoFrom): Promise<PhotoOutcome> {
     const source = from === 'camera' ? CameraSource.Camera : CameraSource.Photos;
     try {
-      const base64 = this.device.isNative ? await this.fromPhone(source) : await this.fromBrowser(source);
-      return base64 ? { kind: 'picked', base64 } : { kind: 'failed', error: new Error('no picture') };
+      const base64 = this.device.isNative
+        ? await this.fromPhone(source)
+        : await this.fromBrowser(source);
+      return base64
+        ? { kind: 'picked', base64 }
+        : { kind: 'failed', error: new Error('no picture') };
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;
-      if (code === ExceptionCode.Unimplemented || code === ExceptionCode.Unavailable) return { kind: 'unavailable' };
+      if (code === ExceptionCode.Unimplemented || code === ExceptionCode.Unavailable)
+        return { kind: 'unavailable' };
       return { kind: 'failed', error };
     }
   }
@@ -69,7 +81,13 @@ export class PhotoSource {
 
   private async fromBrowser(source: CameraSource): Promise<string | undefined> {
     // webUseInput: without the optional PWA camera element the plugin would log an error first
-    const options: ImageOptions = { source, quality: QUALITY, resultType: CameraResultType.DataUrl, correctOrientation: true, webUseInput: true };
+    const options: ImageOptions = {
+      source,
+      quality: QUALITY,
+      resultType: CameraResultType.DataUrl,
+      correctOrientation: true,
+      webUseInput: true,
+    };
     const { dataUrl } = await this.plugin.getPhoto(options);
     return dataUrl ? this.encode(dataUrl, QUALITY / 100) : undefined;
   }

@@ -45,7 +45,11 @@ class WebCredentialStore extends CredentialStore {
       const sealed = await this.read<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>(ENTRY);
       const key = await this.read<CryptoKey>('key');
       if (!sealed || !key) return '';
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv },
+        key,
+        sealed.data,
+      );
       return new TextDecoder().decode(plain);
     } catch {
       return '';
@@ -55,7 +59,11 @@ class WebCredentialStore extends CredentialStore {
   async set(secret: string): Promise<void> {
     const key = await this.key();
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(secret));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      key,
+      new TextEncoder().encode(secret),
+    );
     await this.write(ENTRY, { iv, data });
   }
 
@@ -66,7 +74,10 @@ class WebCredentialStore extends CredentialStore {
   private async key(): Promise<CryptoKey> {
     const existing = await this.read<CryptoKey>('key');
     if (existing) return existing;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await this.write('key', key);
     return key;
   }
@@ -105,6 +116,7 @@ class WebCredentialStore extends CredentialStore {
 export function provideCredentialStore() {
   return {
     provide: CredentialStore,
-    useFactory: () => (inject(Device).isNative ? new NativeCredentialStore() : new WebCredentialStore()),
+    useFactory: () =>
+      inject(Device).isNative ? new NativeCredentialStore() : new WebCredentialStore(),
   };
 }

@@ -18,11 +18,14 @@ export interface PushHandlers {
 export class PushNotices {
   async start(handlers: PushHandlers): Promise<void> {
     try {
-      await PushNotifications.addListener('pushNotificationReceived', (n) => handlers.notice(n.data ?? {}));
+      await PushNotifications.addListener('pushNotificationReceived', (n) =>
+        handlers.notice(n.data ?? {}),
+      );
       await PushNotifications.addListener('registration', (t) => handlers.registration(t.value));
       await PushNotifications.addListener('registrationError', (e) => handlers.error(e));
       const permission = await PushNotifications.requestPermissions();
-      if (permission.receive !== 'granted') throw new Error(`push permission ${permission.receive}`);
+      if (permission.receive !== 'granted')
+        throw new Error(`push permission ${permission.receive}`);
       await PushNotifications.register();
     } catch (e) {
       handlers.error(e);

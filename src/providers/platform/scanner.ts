@@ -6,15 +6,24 @@ import { Device } from './device';
  * One scan's outcome: the text read (empty when the code held none), no scanner on this device
  * (a browser), or a scan that failed or was cancelled.
  */
-export type ScanOutcome = { kind: 'read'; text: string } | { kind: 'unavailable' } | { kind: 'failed'; error: unknown };
+export type ScanOutcome =
+  { kind: 'read'; text: string } | { kind: 'unavailable' } | { kind: 'failed'; error: unknown };
 
-type ScanCalls = 'scan' | 'isGoogleBarcodeScannerModuleAvailable' | 'installGoogleBarcodeScannerModule' | 'checkPermissions' | 'requestPermissions';
+type ScanCalls =
+  | 'scan'
+  | 'isGoogleBarcodeScannerModuleAvailable'
+  | 'installGoogleBarcodeScannerModule'
+  | 'checkPermissions'
+  | 'requestPermissions';
 
 /** The plugin behind the adapter; tests hand in their own. */
-export const BARCODE_PLUGIN = new InjectionToken<Pick<BarcodeScannerPlugin, ScanCalls>>('BARCODE_PLUGIN', {
-  providedIn: 'root',
-  factory: () => BarcodeScanner,
-});
+export const BARCODE_PLUGIN = new InjectionToken<Pick<BarcodeScannerPlugin, ScanCalls>>(
+  'BARCODE_PLUGIN',
+  {
+    providedIn: 'root',
+    factory: () => BarcodeScanner,
+  },
+);
 
 /**
  * The phone's barcode scanner. ML Kit's ready-made scanner opens on the back camera with its own

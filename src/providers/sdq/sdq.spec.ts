@@ -25,15 +25,69 @@ describe('SdqProvider requests', () => {
 
   it.each<[string, (s: SdqProvider) => Observable<unknown>, string, string, string | null]>([
     ['the class list', (s) => s.Get(), 'GET', 'api/SDQ/Student', null],
-    ['a questionnaire with ids as delivered (numbers)', (s) => s.StudentSDQ(10111, 25), 'POST', 'api/SDQ/StudentSDQ', '{"YearId":25,"StudentId":10111}'],
-    ['a questionnaire with ids as delivered (texts)', (s) => s.StudentSDQ('S-7', '2569'), 'POST', 'api/SDQ/StudentSDQ', '{"YearId":"2569","StudentId":"S-7"}'],
-    ['a questionnaire with no ids at all', (s) => s.StudentSDQ(undefined, undefined), 'POST', 'api/SDQ/StudentSDQ', '{"YearId":null,"StudentId":null}'],
-    ['a save with answers chosen, records whole', (s) => s.StudentPost(10111, 25, answered), 'POST', 'api/SDQ/StudentPost', `{"YearId":25,"StudentId":10111,"SDQs":${answeredJson}}`],
-    ['a save without questions', (s) => s.StudentPost('10111', '25', []), 'POST', 'api/SDQ/StudentPost', '{"YearId":"25","StudentId":"10111","SDQs":[]}'],
-    ['the teacher form results', (s) => s.StudentResult(25, 1), 'POST', 'api/SDQ/StudentResult', '{"YearId":25,"Type":1}'],
-    ['the summary', (s) => s.StudentResult(25, -1), 'POST', 'api/SDQ/StudentResult', '{"YearId":25,"Type":-1}'],
-    ['a result type held as text goes as a number', (s) => s.StudentResult('25', '2'), 'POST', 'api/SDQ/StudentResult', '{"YearId":"25","Type":2}'],
-    ['a result type that is no number', (s) => s.StudentResult(null, 'x'), 'POST', 'api/SDQ/StudentResult', '{"YearId":null,"Type":null}'],
+    [
+      'a questionnaire with ids as delivered (numbers)',
+      (s) => s.StudentSDQ(10111, 25),
+      'POST',
+      'api/SDQ/StudentSDQ',
+      '{"YearId":25,"StudentId":10111}',
+    ],
+    [
+      'a questionnaire with ids as delivered (texts)',
+      (s) => s.StudentSDQ('S-7', '2569'),
+      'POST',
+      'api/SDQ/StudentSDQ',
+      '{"YearId":"2569","StudentId":"S-7"}',
+    ],
+    [
+      'a questionnaire with no ids at all',
+      (s) => s.StudentSDQ(undefined, undefined),
+      'POST',
+      'api/SDQ/StudentSDQ',
+      '{"YearId":null,"StudentId":null}',
+    ],
+    [
+      'a save with answers chosen, records whole',
+      (s) => s.StudentPost(10111, 25, answered),
+      'POST',
+      'api/SDQ/StudentPost',
+      `{"YearId":25,"StudentId":10111,"SDQs":${answeredJson}}`,
+    ],
+    [
+      'a save without questions',
+      (s) => s.StudentPost('10111', '25', []),
+      'POST',
+      'api/SDQ/StudentPost',
+      '{"YearId":"25","StudentId":"10111","SDQs":[]}',
+    ],
+    [
+      'the teacher form results',
+      (s) => s.StudentResult(25, 1),
+      'POST',
+      'api/SDQ/StudentResult',
+      '{"YearId":25,"Type":1}',
+    ],
+    [
+      'the summary',
+      (s) => s.StudentResult(25, -1),
+      'POST',
+      'api/SDQ/StudentResult',
+      '{"YearId":25,"Type":-1}',
+    ],
+    [
+      'a result type held as text goes as a number',
+      (s) => s.StudentResult('25', '2'),
+      'POST',
+      'api/SDQ/StudentResult',
+      '{"YearId":"25","Type":2}',
+    ],
+    [
+      'a result type that is no number',
+      (s) => s.StudentResult(null, 'x'),
+      'POST',
+      'api/SDQ/StudentResult',
+      '{"YearId":null,"Type":null}',
+    ],
   ])('%s', async (_, call, method, path, body) => {
     call(sdq).subscribe();
     const req = await t.expect(path);

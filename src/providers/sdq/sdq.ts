@@ -35,16 +35,30 @@ export class SdqProvider {
 
   /** The year and pupil ids go as the class list delivered them. */
   StudentSDQ(studentId: unknown, yearId: unknown): Observable<SdqFormReply | null> {
-    return this.api.post('api/SDQ/StudentSDQ', { YearId: held(yearId), StudentId: held(studentId) });
+    return this.api.post('api/SDQ/StudentSDQ', {
+      YearId: held(yearId),
+      StudentId: held(studentId),
+    });
   }
 
   /** The questions go whole, in the order received; any successful reply counts as saved. */
-  StudentPost(studentId: unknown, yearId: unknown, questions: readonly SdqRecord[]): Observable<unknown> {
-    return this.api.post('api/SDQ/StudentPost', { YearId: held(yearId), StudentId: held(studentId), SDQs: questions });
+  StudentPost(
+    studentId: unknown,
+    yearId: unknown,
+    questions: readonly SdqRecord[],
+  ): Observable<unknown> {
+    return this.api.post('api/SDQ/StudentPost', {
+      YearId: held(yearId),
+      StudentId: held(studentId),
+      SDQs: questions,
+    });
   }
 
   StudentResult(yearId: unknown, type: unknown): Observable<SdqResultReply | null> {
-    return this.api.post('api/SDQ/StudentResult', { YearId: held(yearId), Type: resultTypeNumber(type) });
+    return this.api.post('api/SDQ/StudentResult', {
+      YearId: held(yearId),
+      Type: resultTypeNumber(type),
+    });
   }
 }
 

@@ -15,7 +15,10 @@ export interface BehaviourPermission {
 export type PermissionFlag = 'canView' | 'canCreate' | 'canEdit' | 'canDelete';
 
 /** Only a real true grants a right: an absent record, an absent flag or any other value does not. */
-export function can(permission: BehaviourPermission | null | undefined, flag: PermissionFlag): boolean {
+export function can(
+  permission: BehaviourPermission | null | undefined,
+  flag: PermissionFlag,
+): boolean {
   return permission?.[flag] === true;
 }
 

@@ -13,9 +13,7 @@ describe('SubjectAttendance', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        ...provideServiceTesting(BASE),
-      ],
+      providers: [...provideServiceTesting(BASE)],
     });
     service = TestBed.inject(SubjectAttendance);
     http = TestBed.inject(HttpTestingController);
@@ -23,14 +21,42 @@ describe('SubjectAttendance', () => {
 
   afterEach(() => http.verify());
 
-  const pupil = { attendanceTime_id: 0, student_id: 10101, number: 1, name: 'ด.ช.ก', attendance_selected: 1, remark: null, extra: { a: [1, '2'] } };
+  const pupil = {
+    attendanceTime_id: 0,
+    student_id: 10101,
+    number: 1,
+    name: 'ด.ช.ก',
+    attendance_selected: 1,
+    remark: null,
+    extra: { a: [1, '2'] },
+  };
 
   it.each<[string, (s: SubjectAttendance) => Observable<unknown>, string, string]>([
-    ['Subject', (s) => s.Subject('2026-12-21'), 'SubjectTeacher', '{"date":"2026-12-21T00:00:00.000Z"}'],
+    [
+      'Subject',
+      (s) => s.Subject('2026-12-21'),
+      'SubjectTeacher',
+      '{"date":"2026-12-21T00:00:00.000Z"}',
+    ],
     ['Subject with a bad date', (s) => s.Subject(''), 'SubjectTeacher', '{"date":null}'],
-    ['Classroom2', (s) => s.Classroom2('2026-12-21', KEY), 'Classroom2', `{"subject_id":"${KEY}","Date":"2026-12-21T00:00:00.000Z"}`],
-    ['Period2 with no classroom', (s) => s.Period2('2026-12-21', KEY, null), 'Period2', `{"subject_id":"${KEY}","date":"2026-12-21T00:00:00.000Z","classRoom_id":null}`],
-    ['Period2 with a chosen classroom', (s) => s.Period2('2026-12-21', KEY, '101'), 'Period2', `{"subject_id":"${KEY}","date":"2026-12-21T00:00:00.000Z","classRoom_id":"101"}`],
+    [
+      'Classroom2',
+      (s) => s.Classroom2('2026-12-21', KEY),
+      'Classroom2',
+      `{"subject_id":"${KEY}","Date":"2026-12-21T00:00:00.000Z"}`,
+    ],
+    [
+      'Period2 with no classroom',
+      (s) => s.Period2('2026-12-21', KEY, null),
+      'Period2',
+      `{"subject_id":"${KEY}","date":"2026-12-21T00:00:00.000Z","classRoom_id":null}`,
+    ],
+    [
+      'Period2 with a chosen classroom',
+      (s) => s.Period2('2026-12-21', KEY, '101'),
+      'Period2',
+      `{"subject_id":"${KEY}","date":"2026-12-21T00:00:00.000Z","classRoom_id":"101"}`,
+    ],
     [
       'StudentSubject with the preselected period',
       (s) => s.StudentSubject(null, '2026-12-21', 6, 'ว30202|2569|601|2'),

@@ -81,7 +81,11 @@ export class SubjectAttendance {
     });
   }
 
-  Period2(date: string, subject: string | null, classroom: HeldClassroomId): Observable<PeriodOption[] | null> {
+  Period2(
+    date: string,
+    subject: string | null,
+    classroom: HeldClassroomId,
+  ): Observable<PeriodOption[] | null> {
     return this.api.post('api/SubjectTimeAttendance/Period2', {
       subject_id: subject ?? null,
       date: wireDate(date),

@@ -14,10 +14,34 @@ describe('TimetableProvider requests', () => {
 
   it.each<[string, (s: TimetableProvider) => Observable<unknown>, string, string, string | null]>([
     ['the semester list', (s) => s.Semester(), 'GET', 'api/Master/Semester/0', null],
-    ['a preselected semester keeps the number', (s) => s.Get(7), 'POST', 'api/TimeTable/TimeTable', '{"Semester":7}'],
-    ['a chosen semester goes as text', (s) => s.Get('3'), 'POST', 'api/TimeTable/TimeTable', '{"Semester":"3"}'],
-    ['no semester goes as null', (s) => s.Get(undefined), 'POST', 'api/TimeTable/TimeTable', '{"Semester":null}'],
-    ['the classroom timetable', (s) => s.GetClassroomTimetable(), 'GET', 'api/TimeTable/StudentTimeTable', null],
+    [
+      'a preselected semester keeps the number',
+      (s) => s.Get(7),
+      'POST',
+      'api/TimeTable/TimeTable',
+      '{"Semester":7}',
+    ],
+    [
+      'a chosen semester goes as text',
+      (s) => s.Get('3'),
+      'POST',
+      'api/TimeTable/TimeTable',
+      '{"Semester":"3"}',
+    ],
+    [
+      'no semester goes as null',
+      (s) => s.Get(undefined),
+      'POST',
+      'api/TimeTable/TimeTable',
+      '{"Semester":null}',
+    ],
+    [
+      'the classroom timetable',
+      (s) => s.GetClassroomTimetable(),
+      'GET',
+      'api/TimeTable/StudentTimeTable',
+      null,
+    ],
   ])('%s', async (_, call, method, path, body) => {
     call(timetable).subscribe();
     const req = await t.expect(path);

@@ -1,14 +1,31 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { CredentialStore } from '../platform/credential-store';
-import { MemoryCredentialStore, MemoryStore, flushAsync, provideServiceTesting } from '../../testing/fakes';
+import {
+  MemoryCredentialStore,
+  MemoryStore,
+  flushAsync,
+  provideServiceTesting,
+} from '../../testing/fakes';
 import { User, tokenRequestBody } from './user';
 
 describe('token request body', () => {
   it.each([
-    [{ username: 'kru01', password: 'a&b=c+d e' }, 'abc', 'Username=kru01&Password=a%26b%3Dc%2Bd+e&grant_type=password&token=abc'],
-    [{ username: 'ครู', password: 'ไทย' }, null, 'Username=%E0%B8%84%E0%B8%A3%E0%B8%B9&Password=%E0%B9%84%E0%B8%97%E0%B8%A2&grant_type=password&token='],
-    [{ username: 'u', password: 'p' }, undefined, 'Username=u&Password=p&grant_type=password&token='],
+    [
+      { username: 'kru01', password: 'a&b=c+d e' },
+      'abc',
+      'Username=kru01&Password=a%26b%3Dc%2Bd+e&grant_type=password&token=abc',
+    ],
+    [
+      { username: 'ครู', password: 'ไทย' },
+      null,
+      'Username=%E0%B8%84%E0%B8%A3%E0%B8%B9&Password=%E0%B9%84%E0%B8%97%E0%B8%A2&grant_type=password&token=',
+    ],
+    [
+      { username: 'u', password: 'p' },
+      undefined,
+      'Username=u&Password=p&grant_type=password&token=',
+    ],
   ])('encodes %j with registration id %j', (account, id, body) => {
     expect(tokenRequestBody(account, id)).toBe(body);
     // what the service decodes is what was typed
@@ -40,7 +57,9 @@ describe('User', () => {
 
   async function signIn(reply: string | object, status = 200) {
     const outcome = { value: undefined as unknown, failed: false };
-    user.login(account, 'reg-1').subscribe({ next: (v) => (outcome.value = v), error: () => (outcome.failed = true) });
+    user
+      .login(account, 'reg-1')
+      .subscribe({ next: (v) => (outcome.value = v), error: () => (outcome.failed = true) });
     await flushAsync();
     const req = http.expectOne('https://s.example/token');
     if (status === 200) req.flush(reply);
@@ -56,11 +75,15 @@ describe('User', () => {
     await flushAsync();
     const req = http.expectOne('https://s.example/token');
     expect(req.request.method).toBe('POST');
-    expect(req.request.body).toBe('Username=kru01&Password=p%26ss+%E0%B9%84%E0%B8%97%E0%B8%A2&grant_type=password&token=reg-1');
+    expect(req.request.body).toBe(
+      'Username=kru01&Password=p%26ss+%E0%B9%84%E0%B8%97%E0%B8%A2&grant_type=password&token=reg-1',
+    );
     req.flush(reply);
     await flushAsync(10);
     expect(storedWhenTold).toBe(JSON.stringify(reply));
-    expect(store.data.get('schoolurl')).toBe('{"schoolCode":"","url_teacher":"","username":"kru01","schoolname":""}');
+    expect(store.data.get('schoolurl')).toBe(
+      '{"schoolCode":"","url_teacher":"","username":"kru01","schoolname":""}',
+    );
     expect(credentials.secret).toBe('p&ss ไทย');
     expect([...store.data.values()].join()).not.toContain('p&ss');
     expect(await user.isAuthenticated()).toBe(true);
@@ -79,7 +102,9 @@ describe('User', () => {
 
   it('never writes the password or the token to the console', async () => {
     await signIn({ error: 'invalid_grant' }, 400);
-    const logged = JSON.stringify((console.error as unknown as { mock: { calls: unknown[] } }).mock.calls);
+    const logged = JSON.stringify(
+      (console.error as unknown as { mock: { calls: unknown[] } }).mock.calls,
+    );
     expect(logged).toContain('ERROR');
     expect(logged).not.toContain('p&ss');
   });

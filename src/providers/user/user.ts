@@ -61,25 +61,36 @@ export class User {
    * password are stored, so the first requests of the next screen already carry the new token.
    */
   login(accountInfo: AccountInfo, registrationId?: string | null): Observable<unknown> {
-    const options = { headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }) };
-    const reply = this.api.post('token', tokenRequestBody(accountInfo, registrationId), options).pipe(
-      switchMap((record) => {
-        if (!hasContent(record)) throw new EmptyTokenReplyError();
-        return from(this.remember(record, accountInfo)).pipe(map(() => record));
-      }),
-      tap({ error: (e) => console.error('ERROR', describeError(e)) }),
-    );
+    const options = {
+      headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
+    };
+    const reply = this.api
+      .post('token', tokenRequestBody(accountInfo, registrationId), options)
+      .pipe(
+        switchMap((record) => {
+          if (!hasContent(record)) throw new EmptyTokenReplyError();
+          return from(this.remember(record, accountInfo)).pipe(map(() => record));
+        }),
+        tap({ error: (e) => console.error('ERROR', describeError(e)) }),
+      );
     return pendingReply(reply, () => undefined); // the transport failure was logged just above
   }
 
   async logout(): Promise<boolean> {
-    await Promise.all([this.store.remove(this.KEY), this.store.remove(SIGN_IN_KEY), this.credentials.remove()]);
+    await Promise.all([
+      this.store.remove(this.KEY),
+      this.store.remove(SIGN_IN_KEY),
+      this.credentials.remove(),
+    ]);
     this.isLoggedIn = false;
     return true;
   }
 
   async isAuthenticated(): Promise<boolean> {
-    const [token, signIn] = await Promise.all([this.store.get(this.KEY), this.store.get(SIGN_IN_KEY)]);
+    const [token, signIn] = await Promise.all([
+      this.store.get(this.KEY),
+      this.store.get(SIGN_IN_KEY),
+    ]);
     this.isLoggedIn = token !== null && signIn !== null;
     return this.isLoggedIn;
   }
@@ -101,7 +112,12 @@ export class User {
   }
 
   private async remember(record: unknown, account: AccountInfo): Promise<void> {
-    const signIn: SignInRecord = { schoolCode: '', url_teacher: '', username: account.username, schoolname: '' };
+    const signIn: SignInRecord = {
+      schoolCode: '',
+      url_teacher: '',
+      username: account.username,
+      schoolname: '',
+    };
     await this.store.set(this.KEY, JSON.stringify(record));
     await this.store.set(SIGN_IN_KEY, JSON.stringify(signIn));
     await this.credentials.set(account.password);
@@ -110,7 +126,12 @@ export class User {
 }
 
 function hasContent(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '' && !(typeof value === 'object' && Object.keys(value).length === 0);
+  return (
+    value !== null &&
+    value !== undefined &&
+    value !== '' &&
+    !(typeof value === 'object' && Object.keys(value).length === 0)
+  );
 }
 
 function parse<T>(text: string | null): T | null {
