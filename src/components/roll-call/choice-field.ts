@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { chosenId, sameId } from './records';
+import { chosenId, sameId } from '../../providers/records/records';
 
 /** An entry of one of the service's option lists shown by name (classrooms, subjects, periods). */
 export interface ChoiceOption {

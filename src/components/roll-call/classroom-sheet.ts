@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { Busy, HideBusy } from '../busy/busy';
 import { Dialogs } from '../dialogs/dialogs';
 import { today } from '../../providers/dates/dates';
-import { ClassroomOption, HeldId, SheetRecord, chosenId } from './records';
+import { ClassroomOption, HeldId, SheetRecord, chosenId } from '../../providers/records/records';
 import { SheetRequests } from './sheet-requests';
 
 /**

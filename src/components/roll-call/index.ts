@@ -1,4 +1,4 @@
-export * from './records';
+export * from '../../providers/records/records';
 export * from './sheet-requests';
 export * from './classroom-sheet';
 export * from './roll-call-sheet';

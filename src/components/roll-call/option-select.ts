@@ -1,5 +1,5 @@
 import { Directive, ElementRef, effect, inject, input, output } from '@angular/core';
-import { sameId } from './records';
+import { sameId } from '../../providers/records/records';
 
 /** Option elements of one list, built once and cloned into every selection that shows the list. */
 const built = new WeakMap<object, Map<string, DocumentFragment>>();

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { OptionSelect } from './option-select';
-import { SheetRecord } from './records';
+import { SheetRecord } from '../../providers/records/records';
 
 export interface StatusPick {
   index: number;

@@ -1,6 +1,6 @@
 import { Directive, signal } from '@angular/core';
 import { RollCallSheet } from './roll-call-sheet';
-import { SheetRecord, entriesOf, isStored, withField } from './records';
+import { SheetRecord, entriesOf, isStored, withField } from '../../providers/records/records';
 
 /** A status option; `id` keeps its delivered JSON type. */
 export interface StatusOption {

@@ -6,7 +6,7 @@ import {
   takenOf,
   textOf,
   withField,
-} from '../../components/roll-call/records';
+} from '../../providers/records/records';
 import {
   SAVED,
   SAVE_FAILED,

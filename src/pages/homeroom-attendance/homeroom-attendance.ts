@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import {
   RollCallNote,
   RollCallPupils,
@@ -22,11 +18,7 @@ import { Homeroom, HomeroomSheetReply } from '../../providers/homeroom/homeroom'
   selector: 'page-homeroom-attendance',
   templateUrl: 'homeroom-attendance.html',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    ScreenHeader,
     IonContent,
     RollCallTop,
     RollCallNote,

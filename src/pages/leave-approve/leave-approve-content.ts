@@ -19,7 +19,7 @@ import { LeaveDetail, LeaveService } from '../../providers/leave/leave';
 import { LeaveDetailRow } from '../leave/detail-row';
 import { LeaveModalHeader, injectLeaveClose } from '../leave/leave-modal';
 import { formatDmy } from '../../providers/dates/dates';
-import { textOf } from '../../components/roll-call/records';
+import { textOf } from '../../providers/records/records';
 
 /**
  * One request awaiting a decision. The decision goes for the id the screen was opened with, so it

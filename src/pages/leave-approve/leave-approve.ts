@@ -19,7 +19,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Busy } from '../../components/busy/busy';
 import { LeaveService, PendingRow } from '../../providers/leave/leave';
 import { openLeaveModal } from '../leave/leave-modal';
-import { textOf } from '../../components/roll-call/records';
+import { textOf } from '../../providers/records/records';
 import { LeaveApproveContent } from './leave-approve-content';
 
 /** The requests awaiting the user's decision; which ones is the service's business. */

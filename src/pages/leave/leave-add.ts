@@ -22,7 +22,7 @@ import { today } from '../../providers/dates/dates';
 import { LeaveService, LeaveType, leaveRequest } from '../../providers/leave/leave';
 import { DateField } from '../../components/picker-field/date-field';
 import { LeaveModalHeader, injectLeaveClose } from './leave-modal';
-import { textOf } from '../../components/roll-call/records';
+import { textOf } from '../../providers/records/records';
 
 /** The leave form's toasts are shorter than the app's usual ones. */
 const TOAST_MS = 2000;

@@ -19,7 +19,7 @@ import { LeaveDetail, LeaveService } from '../../providers/leave/leave';
 import { LeaveDetailRow } from './detail-row';
 import { LeaveModalHeader, injectLeaveClose } from './leave-modal';
 import { formatDmy } from '../../providers/dates/dates';
-import { textOf } from '../../components/roll-call/records';
+import { textOf } from '../../providers/records/records';
 
 /** One of the user's own requests; deletable only while the service says so. */
 @Component({

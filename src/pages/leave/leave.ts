@@ -27,7 +27,7 @@ import { LeaveRow, LeaveService, StatisticsRow } from '../../providers/leave/lea
 import { LeaveAdd } from './leave-add';
 import { LeaveContent } from './leave-content';
 import { openLeaveModal } from './leave-modal';
-import { textOf } from '../../components/roll-call/records';
+import { textOf } from '../../providers/records/records';
 
 export type LeaveView = 'leave' | 'statistics';
 

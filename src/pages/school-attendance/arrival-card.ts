@@ -4,7 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { textOf } from '../../components/roll-call/records';
+import { textOf } from '../../providers/records/records';
 import type { ArrivalRecord } from '../../providers/schoolattendance/schoolattendance';
 import { ArrivalTime } from './time-field';
 

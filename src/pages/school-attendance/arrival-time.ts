@@ -1,4 +1,4 @@
-import { textOf } from '../../components/roll-call/records';
+import { textOf } from '../../providers/records/records';
 
 /** The first hour and minute in a text, as "HH:mm". */
 const HOUR_MINUTE = /([01]\d|2[0-3]):([0-5]\d)/;

@@ -15,7 +15,7 @@ import { checkmark } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 import { injectScreenParams } from '../../app/nav/nav';
 import { Busy, HideBusy } from '../../components/busy/busy';
-import { textOf } from '../../components/roll-call/records';
+import { textOf } from '../../providers/records/records';
 import { SdqProvider, SdqRecord } from '../../providers/sdq/sdq';
 import { headerOf } from '../sdq-result/result-types';
 import { searchEntries } from './search';

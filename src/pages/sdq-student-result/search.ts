@@ -1,4 +1,4 @@
-import { textOf } from '../../components/roll-call/records';
+import { textOf } from '../../providers/records/records';
 import type { SdqRecord } from '../../providers/sdq/sdq';
 
 /**

@@ -1,4 +1,4 @@
-import { sameId } from '../../components/roll-call/records';
+import { sameId } from '../../providers/records/records';
 import type { SdqRecord } from '../../providers/sdq/sdq';
 
 /** Only the teacher's part of the form is shown and sent; a Part delivered as text is another part. */

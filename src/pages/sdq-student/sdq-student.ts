@@ -23,7 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { finalize } from 'rxjs';
 import { Nav, injectScreenParams } from '../../app/nav/nav';
 import { Busy, HideBusy } from '../../components/busy/busy';
-import { textOf, withField } from '../../components/roll-call/records';
+import { textOf, withField } from '../../providers/records/records';
 import { SdqProvider, SdqRecord } from '../../providers/sdq/sdq';
 import { chosenChoiceId, partOne } from './questionnaire';
 

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { finalize } from 'rxjs';
 import { Nav } from '../../app/nav/nav';
 import { Busy, HideBusy } from '../../components/busy/busy';
-import { textOf } from '../../components/roll-call/records';
+import { textOf } from '../../providers/records/records';
 import { SdqProvider, SdqRecord } from '../../providers/sdq/sdq';
 
 /** The class list of the teacher's SDQ form: each pupil with the state of their assessment. */

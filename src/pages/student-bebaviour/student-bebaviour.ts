@@ -25,7 +25,7 @@ import { Nav, injectScreenParams } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { DateField } from '../../components/picker-field/date-field';
-import { textOf } from '../../components/roll-call/records';
+import { textOf } from '../../providers/records/records';
 import { today } from '../../providers/dates/dates';
 import {
   BehaviourPermission,

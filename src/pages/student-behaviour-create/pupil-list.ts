@@ -1,5 +1,5 @@
 import type { PupilRecord } from '../../providers/student-behaviour/student-behaviour';
-import { textOf } from '../../components/roll-call/records';
+import { textOf } from '../../providers/records/records';
 
 /** How a pupil reads on both cards: code, name and room, separated by single spaces. */
 export function pupilLine(pupil: PupilRecord): string {

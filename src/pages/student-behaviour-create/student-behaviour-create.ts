@@ -32,7 +32,7 @@ import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { RollCallChoice } from '../../components/roll-call/choice-field';
 import { DateField } from '../../components/picker-field/date-field';
-import { sameId, textOf } from '../../components/roll-call/records';
+import { sameId, textOf } from '../../providers/records/records';
 import { today, wireDate } from '../../providers/dates/dates';
 import { Scanner } from '../../providers/platform/scanner';
 import {

@@ -8,7 +8,7 @@ import type {
   PermissionsReply,
 } from '../../providers/student-behaviour/student-behaviour';
 import { can } from '../../providers/student-behaviour/student-behaviour';
-import { textOf } from '../../components/roll-call/records';
+import { textOf } from '../../providers/records/records';
 import {
   ClassRequests,
   PointsSheet,

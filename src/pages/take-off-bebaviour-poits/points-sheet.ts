@@ -1,7 +1,7 @@
 import { computed, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { HideBusy } from '../../components/busy/busy';
-import { sameId } from '../../components/roll-call/records';
+import { sameId } from '../../providers/records/records';
 import type { ChoiceOption } from '../../components/roll-call/choice-field';
 import { Latest } from '../../providers/api/latest';
 import type {

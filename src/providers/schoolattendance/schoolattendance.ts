@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { Api } from '../api/api';
 import { wireDate } from '../dates/dates';
-import { ClassroomOption, HeldId, SheetRecord, idNumber } from '../../components/roll-call/records';
+import { ClassroomOption, HeldId, SheetRecord, idNumber } from '../records/records';
 
 /** One pupil's arrival on one day, held whole as the service delivered it. */
 export type ArrivalRecord = SheetRecord;
