@@ -2,7 +2,6 @@ import { Page } from '@playwright/test';
 import {
   ACCOUNTS,
   Account,
-  School,
   choose,
   expect,
   expectToast,

@@ -7,6 +7,10 @@ const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')
 export function summary() {
   let passed = 0;
   let failed = 0;
+  for (const check of read('reports/checks.json') ?? []) {
+    if (check.ok) passed += 1;
+    else failed += 1;
+  }
   const unit = read('reports/unit.json');
   if (unit) {
     passed += unit.numPassedTests;

@@ -45,6 +45,8 @@ import type { BehaviourItem } from '../../providers/student-behaviour/student-be
 })
 export class BehaviourItemComponent {
   readonly Behaviours = input<readonly BehaviourItem[] | null | undefined>([]);
+  // the sheet binds (onItemSelect) by this name
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onItemSelect = output<BehaviourItem>();
   readonly open = signal(false);
 

@@ -108,7 +108,7 @@ describe('service events handed to the calendar widget', () => {
 
   it('the time zone switch reaches the process', () => {
     // guards the test above: without it every zone would quietly run as the machine's own
-    let offsets: number[] = [];
+    const offsets: number[] = [];
     inZone('Asia/Bangkok', () => offsets.push(new Date(2026, 11, 5).getTimezoneOffset()));
     inZone('America/Los_Angeles', () => offsets.push(new Date(2026, 11, 5).getTimezoneOffset()));
     expect(offsets).toEqual([-420, 480]);

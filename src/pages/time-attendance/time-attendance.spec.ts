@@ -60,7 +60,6 @@ describe('TimeAttendancePage', () => {
     process.env['TZ'] = zoneBefore;
   });
 
-  const page = () => fixture.componentInstance;
   const el = (id: string) =>
     (fixture.nativeElement as HTMLElement).querySelector(`[data-testid="${id}"]`);
   const text = (id: string) => {

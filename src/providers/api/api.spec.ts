@@ -1,7 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpHeaders } from '@angular/common/http';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Api } from './api';
 import { MemoryStore, flushAsync, provideServiceTesting } from '../../testing/fakes';
 
@@ -117,12 +117,12 @@ describe('Api', () => {
   });
 
   it.each([
-    ['a success body that is not JSON', (r: { flush: Function }) => r.flush('<html>oops</html>')],
+    ['a success body that is not JSON', (r: TestRequest) => r.flush('<html>oops</html>')],
     [
       'a status outside 2xx',
-      (r: { flush: Function }) => r.flush('{}', { status: 500, statusText: 'Server Error' }),
+      (r: TestRequest) => r.flush('{}', { status: 500, statusText: 'Server Error' }),
     ],
-    ['an unreachable service', (r: { error: Function }) => r.error(new ProgressEvent('error'))],
+    ['an unreachable service', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])('%s is a failure, and completion does not run', async (_case, answer) => {
     const events: string[] = [];
     api.get('api/F').subscribe({
