@@ -1,0 +1,5 @@
+package th.school.tavrilo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
