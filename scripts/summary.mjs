@@ -1,4 +1,5 @@
-// One closing line for CI, summed over the unit and the browser runs from their JSON reports.
+// One closing line for CI, summed over the code checks, the phone projects' check, the unit and the
+// browser runs from their reports.
 import { existsSync, readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
@@ -11,6 +12,13 @@ export function summary() {
     if (check.ok) passed += 1;
     else failed += 1;
   }
+  // node --test's JUnit report closes with its counts as comments
+  const native = existsSync('reports/native.xml') ? readFileSync('reports/native.xml', 'utf8') : '';
+  const count = (what) => Number(native.match(new RegExp(`<!-- ${what} (\\d+) -->`))?.[1] ?? 0);
+  if (/<!-- pass \d+ -->/.test(native)) {
+    passed += count('pass');
+    failed += count('fail') + count('cancelled');
+  } else failed += 1;
   const unit = read('reports/unit.json');
   if (unit) {
     passed += unit.numPassedTests;

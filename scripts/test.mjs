@@ -1,16 +1,26 @@
-// Runs every test: the code checks (lint, format, types), the unit tests (Vitest through ng test),
-// then the browser tests against a production build served with the demo school service. All of
-// them always run; the exit code fails if any failed.
+// Runs every test: the code checks (lint, format, types), the phone projects' check, the unit tests
+// (Vitest through ng test), then the browser tests against a production build served with the demo
+// school service. All of them always run; the exit code fails if any failed.
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { runChecks } from './checks.mjs';
 import { summary } from './summary.mjs';
 
 rmSync('reports', { recursive: true, force: true });
+mkdirSync('reports');
 const run = (cmd, args) =>
   spawnSync(cmd, args, { stdio: 'inherit', shell: process.platform === 'win32' }).status ?? 1;
 
 const checked = runChecks();
+// The phone projects: a quick check that needs no SDK, run on the project's own Node
+const native = run(process.execPath, [
+  '--test',
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=junit',
+  '--test-reporter-destination=reports/native.xml',
+  'scripts/native-projects.test.mjs',
+]);
 const unit = run('npx', [
   'ng',
   'test',
@@ -23,4 +33,4 @@ let e2e = run('npx', ['ng', 'build']);
 if (e2e === 0) e2e = run('npx', ['playwright', 'test']);
 
 console.log(summary());
-process.exit(checked && !unit && !e2e ? 0 : 1);
+process.exit(checked && !native && !unit && !e2e ? 0 : 1);
