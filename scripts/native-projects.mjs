@@ -128,8 +128,7 @@ export function capacitorPlugins(root = ROOT) {
       continue;
     }
     const meta = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
-    // Capacitor's own platform packages carry the field too, and are not plugins
-    if (!meta.capacitor || ['@capacitor/android', '@capacitor/ios'].includes(name)) continue;
+    if (!meta.capacitor) continue;
     const { android, ios } = meta.capacitor;
     const pods = readdirSync(dir).filter((f) => f.endsWith('.podspec'));
     plugins.push({
