@@ -1,19 +1,25 @@
+import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
+import { Busy } from '../busy/busy';
+import { Dialogs } from '../dialogs/dialogs';
+import { CountingBusy } from '../../testing/fakes';
 import { SheetRequests } from './sheet-requests';
 
 describe('SheetRequests', () => {
   function setup() {
     const log: string[] = [];
-    let open = 0;
-    const requests = new SheetRequests({
-      showBusy: () => {
-        open++;
-        let hidden = false;
-        return () => void (hidden || ((hidden = true), open--));
-      },
-      toast: (m, ms) => void log.push(`toast ${m} ${ms ?? ''}`.trim()),
+    const busy = new CountingBusy();
+    const dialogs = {
+      toast: async (m: string, ms?: number) => void log.push(`toast ${m} ${ms ?? ''}`.trim()),
+    } satisfies Pick<Dialogs, 'toast'>;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Busy, useValue: busy },
+        { provide: Dialogs, useValue: dialogs },
+      ],
     });
-    return { requests, log, onScreen: () => open };
+    const requests = TestBed.runInInjectionContext(() => new SheetRequests());
+    return { requests, log, onScreen: () => busy.onScreen };
   }
 
   it.each<[string, (save: Subject<unknown>) => void, string[]]>([

@@ -1,34 +1,35 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonList } from '@ionic/angular/ion-list';
-import type { ClassroomSheet } from './classroom-sheet';
+import { ClassroomSheetState } from './classroom-sheet-state';
 import { RollCallChoice } from './choice-field';
 import { DateField } from '../picker-field/date-field';
 
 /**
- * The top of a classroom sheet: the date, the classroom and "ค้นหา". It is wired to the sheet itself,
- * so every sheet picks a date, chooses a classroom and searches through the same handlers.
+ * The top of a classroom sheet: the date, the classroom and "ค้นหา". It works on the sheet state that
+ * the page provides, so every sheet picks a date, chooses a classroom and searches the same way.
  */
 @Component({
   selector: 'roll-call-top',
   template: `
-    @let s = sheet();
     <ion-list lines="full">
-      <date-field [date]="s.date()" (dateChange)="s.pickDate($event)" />
+      <date-field [date]="sheet.date()" (dateChange)="sheet.pickDate($event)" />
       <roll-call-choice
         label="ห้องเรียน"
         testId="sheet-classroom"
-        [options]="s.classRoom()"
-        [value]="s.selectClassRoom()"
-        (chosen)="s.chooseClassroom($event)"
+        [options]="sheet.classRoom()"
+        [value]="sheet.selectClassRoom()"
+        (chosen)="sheet.chooseClassroom($event)"
       />
     </ion-list>
-    <ion-button data-testid="sheet-search" expand="block" (click)="s.Student()">ค้นหา</ion-button>
+    <ion-button data-testid="sheet-search" expand="block" (click)="sheet.Student()"
+      >ค้นหา</ion-button
+    >
   `,
   styles: ':host { display: block; }',
   imports: [IonList, IonButton, DateField, RollCallChoice],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RollCallTop {
-  readonly sheet = input.required<ClassroomSheet<unknown>>();
+  protected readonly sheet = inject(ClassroomSheetState);
 }

@@ -1,6 +1,6 @@
 // Test doubles for the roll-call sheets: the screens' toasts, and the HTTP
 // backend behind the real service classes. Only the unit tests import this file.
-import { Type } from '@angular/core';
+import { EnvironmentInjector, Provider, Type, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Busy } from '../busy/busy';
@@ -22,8 +22,11 @@ export interface SheetTestBed {
   dialogs: RecordingDialogs;
   /** The one request to this path, once the token store has been read. */
   expect(path: string): Promise<TestRequest>;
-  /** Creates a screen class as the router would, without its template. */
-  create<T>(type: Type<T>): T;
+  /**
+   * Creates a screen class as the router would, without its template; `providers` are the screen's
+   * own (its sheet state).
+   */
+  create<T>(type: Type<T>, providers?: Provider[]): T;
 }
 
 export function sheetTestBed(): SheetTestBed {
@@ -45,7 +48,10 @@ export function sheetTestBed(): SheetTestBed {
       await flushAsync();
       return http.expectOne(BASE + path);
     },
-    create: (type) => TestBed.runInInjectionContext(() => new type()),
+    create: (type, providers = []) =>
+      createEnvironmentInjector(providers, TestBed.inject(EnvironmentInjector)).runInContext(
+        () => new type(),
+      ),
   };
 }
 

@@ -1,6 +1,8 @@
+import { provideClassroomSheet } from '../../components/roll-call';
 import { SheetTestBed, fail, sheetTestBed } from '../../components/roll-call/testing';
 import { today } from '../../providers/dates/dates';
 import { ActivityAttendancePage } from './activity-attendance';
+import { ActivitySheet } from './activity-sheet';
 
 const LOAD = 'api/ActivityAttendance/StudentClassRoom';
 const SAVE = 'api/ActivityAttendance/AttendanceSave';
@@ -12,10 +14,12 @@ const options = [{ id: 1, name: 'มา' }];
 describe('ActivityAttendancePage', () => {
   let t: SheetTestBed;
   let page: ActivityAttendancePage;
+  let state: ActivitySheet;
 
   beforeEach(async () => {
     t = sheetTestBed();
-    page = t.create(ActivityAttendancePage);
+    page = t.create(ActivityAttendancePage, provideClassroomSheet(ActivitySheet));
+    state = page.sheet;
     page.ngOnInit();
     (await t.expect('api/ActivityAttendance/Classroom')).flush([{ id: 201, name: 'ม.2/1' }]);
   });
@@ -27,17 +31,17 @@ describe('ActivityAttendancePage', () => {
       optionAttendance: options,
       activity: 'กีฬาสี',
     });
-    expect(page.activity()).toBe('กีฬาสี');
-    expect(page.students()).toBeNull();
-    expect(page.button()).toBe(false);
+    expect(state.activity()).toBe('กีฬาสี');
+    expect(state.students()).toBeNull();
+    expect(state.button()).toBe(false);
     page.Student();
     (await t.expect(LOAD)).flush({
       studentAttendanceTime: pupils,
       optionAttendance: options,
       activity: 'ลูกเสือ',
     });
-    expect(page.activity()).toBe('ลูกเสือ');
-    expect(page.taken()).toBeNull();
+    expect(state.activity()).toBe('ลูกเสือ');
+    expect(state.taken()).toBeNull();
   });
 
   it('labels a pupil with the family name after a blank', async () => {
@@ -51,8 +55,8 @@ describe('ActivityAttendancePage', () => {
       optionAttendance: options,
       activity: '',
     });
-    page.activity.set('ชุมนุม');
-    page.setStatus(0, 1);
+    state.setActivity('ชุมนุม');
+    state.setStatus(0, 1);
     page.Save();
     const save = await t.expect(SAVE);
     expect(save.request.body).toBe(
@@ -62,8 +66,8 @@ describe('ActivityAttendancePage', () => {
     expect(t.dialogs.toasts).toEqual([
       { message: 'เกิดข้อผิดพลาดในบันทึก กรุณากดค้นหาอีกครั้ง', duration: 3000 },
     ]);
-    expect(page.students()).toBeNull();
-    expect(page.activity()).toBe('ชุมนุม');
-    expect(page.button()).toBe(true);
+    expect(state.students()).toBeNull();
+    expect(state.activity()).toBe('ชุมนุม');
+    expect(state.button()).toBe(true);
   });
 });

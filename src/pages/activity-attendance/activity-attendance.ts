@@ -1,76 +1,49 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Busy, HideBusy } from '../../components/busy/busy';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import {
   RollCallNote,
   RollCallPupils,
   RollCallSave,
   RollCallTop,
-  SAVED,
-  SheetRecord,
-  StatusSheet,
-  numberAndName,
-  textOf,
+  provideClassroomSheet,
 } from '../../components/roll-call';
-import {
-  ActivityAttendance,
-  ActivitySheetReply,
-} from '../../providers/activity-attendance/activity-attendance';
-
-/** This sheet lists the family name apart. */
-function activityLabel(pupil: SheetRecord): string {
-  return `${numberAndName(pupil)} ${pupil['lastName'] ?? ''}`;
-}
+import { ActivitySheet, activityLabel } from './activity-sheet';
 
 @Component({
   selector: 'page-activity-attendance',
   templateUrl: 'activity-attendance.html',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    RollCallTop,
-    RollCallNote,
-    RollCallPupils,
-    RollCallSave,
-  ],
+  imports: [ScreenHeader, IonContent, RollCallTop, RollCallNote, RollCallPupils, RollCallSave],
+  providers: provideClassroomSheet(ActivitySheet),
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ActivityAttendancePage extends StatusSheet<ActivitySheetReply> {
-  private readonly activities = inject(ActivityAttendance);
-
-  readonly activity = signal('');
+export class ActivityAttendancePage implements OnInit {
+  private readonly busy = inject(Busy);
+  readonly sheet = inject(ActivitySheet);
   readonly label = activityLabel;
 
-  protected readonly saveTexts = { saved: SAVED, failed: 'เกิดข้อผิดพลาดในบันทึก กรุณากดค้นหาอีกครั้ง' };
-  protected override readonly hasTakenList = false;
-
-  protected requestClassrooms() {
-    return this.activities.ClassRoom();
+  ngOnInit(): void {
+    this.loadClassroom();
   }
 
-  protected requestSheet() {
-    return this.activities.Students(this.selectClassRoom(), this.date());
+  loadClassroom(): void {
+    this.sheet.loadClassroom();
   }
 
-  protected requestSave() {
-    return this.activities.Save(
-      this.selectClassRoom(),
-      this.date(),
-      this.students(),
-      this.activity(),
-    );
+  onChange(): void {
+    this.sheet.onChange();
   }
 
-  /** Every reply brings the activity's text, with pupils or without. */
-  protected override showTexts(reply: ActivitySheetReply): void {
-    this.activity.set(textOf(reply.activity));
+  Student(): void {
+    this.sheet.Student();
+  }
+
+  Save(): void {
+    this.sheet.Save();
+  }
+
+  showLoading(): HideBusy {
+    return this.busy.show();
   }
 }

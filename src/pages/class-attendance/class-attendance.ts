@@ -1,16 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Busy, HideBusy } from '../../components/busy/busy';
-import { Dialogs } from '../../components/dialogs/dialogs';
 import { DateField } from '../../components/picker-field/date-field';
 import {
   RollCallChoice,
@@ -19,8 +13,7 @@ import {
   RollCallSave,
   RollCallTaken,
 } from '../../components/roll-call';
-import { today } from '../../providers/dates/dates';
-import { SubjectAttendance } from '../../providers/subject-attendance/subject-attendance';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { SubjectRollCall } from './subject-roll-call';
 
 /** The roll of one subject's periods on a date, with what was done in the lesson. */
@@ -29,11 +22,7 @@ import { SubjectRollCall } from './subject-roll-call';
   templateUrl: 'class-attendance.html',
   styleUrl: 'class-attendance.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    ScreenHeader,
     IonContent,
     IonList,
     IonItem,
@@ -46,21 +35,59 @@ import { SubjectRollCall } from './subject-roll-call';
     RollCallPupils,
     RollCallSave,
   ],
+  providers: [SubjectRollCall],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClassAttendancePage implements OnInit {
   private readonly busy = inject(Busy);
-  private readonly dialogs = inject(Dialogs);
-
-  readonly roll = new SubjectRollCall({
-    service: inject(SubjectAttendance),
-    today: today(),
-    showBusy: () => this.showLoading(),
-    toast: (message, ms) => void this.dialogs.toast(message, ms),
-  });
+  readonly roll = inject(SubjectRollCall);
 
   ngOnInit(): void {
+    this.Subjects();
+  }
+
+  Subjects(): void {
     this.roll.Subjects();
+  }
+
+  onChange(date: string): void {
+    this.roll.onChange(date);
+  }
+
+  onChangeSubject(subjectKey: string | null): void {
+    this.roll.onChangeSubject(subjectKey);
+  }
+
+  Classroom(): void {
+    this.roll.Classroom();
+  }
+
+  onChangeClassroom(classroomId: unknown): void {
+    this.roll.onChangeClassroom(classroomId);
+  }
+
+  Period(): void {
+    this.roll.Period();
+  }
+
+  onChangePeriod(periodId: unknown): void {
+    this.roll.onChangePeriod(periodId);
+  }
+
+  toggleVisibility(checked: boolean): void {
+    this.roll.toggleVisibility(checked);
+  }
+
+  Student(): void {
+    this.roll.Student();
+  }
+
+  Save(): void {
+    this.roll.Save();
+  }
+
+  clearModel(): void {
+    this.roll.clearModel();
   }
 
   showLoading(): HideBusy {

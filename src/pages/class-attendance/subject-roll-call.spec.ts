@@ -1,5 +1,9 @@
+import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
-import { SAVE_TEXTS, SubjectRollCall } from './subject-roll-call';
+import { Busy } from '../../components/busy/busy';
+import { Dialogs } from '../../components/dialogs/dialogs';
+import { SubjectAttendance } from '../../providers/subject-attendance/subject-attendance';
+import { SubjectRollCall } from './subject-roll-call';
 import { CountingBusy } from '../../testing/fakes';
 
 type Op = 'Subject' | 'Classroom2' | 'Period2' | 'StudentSubject' | 'Save2';
@@ -69,13 +73,19 @@ function setup() {
   const service = new FakeService();
   const toasts: string[] = [];
   const busy = new CountingBusy();
-  const roll = new SubjectRollCall({
-    service: service as never,
-    today: '2026-12-21',
-    toast: (m) => toasts.push(m),
-    showBusy: () => busy.show(),
+  const dialogs = { toast: async (m: string) => void toasts.push(m) } satisfies Pick<
+    Dialogs,
+    'toast'
+  >;
+  TestBed.configureTestingModule({
+    providers: [
+      SubjectRollCall,
+      { provide: SubjectAttendance, useValue: service satisfies Pick<SubjectAttendance, Op> },
+      { provide: Busy, useValue: busy satisfies Pick<Busy, 'show' | 'during'> },
+      { provide: Dialogs, useValue: dialogs },
+    ],
   });
-  return { roll, service, toasts, busy };
+  return { roll: TestBed.inject(SubjectRollCall), service, toasts, busy };
 }
 
 /** A subject that needs a classroom, classroom 101 chosen, three periods, pupils loaded, texts typed. */
@@ -90,7 +100,7 @@ function loaded() {
   roll.onChangeClassroom(101);
   answer(service.last('Period2'), PERIODS);
   answer(service.last('StudentSubject'), sheet([pupil(10101, 0), pupil(10102, 55)]));
-  roll.activity.set('typed activity');
+  roll.setActivity('typed activity');
   service.calls.length = 0;
   return t;
 }
@@ -113,6 +123,13 @@ function snapshot(roll: SubjectRollCall) {
 }
 
 describe('SubjectRollCall', () => {
+  // the sheet opens on the device's today
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 21, 9, 30));
+  });
+  afterEach(() => vi.useRealTimers());
+
   it('starts on today with no subject, period selection disabled and Save disabled', () => {
     const { roll, service } = setup();
     roll.Subjects();
@@ -330,7 +347,7 @@ describe('SubjectRollCall', () => {
 
     it('without a subject ("ค้นหา" first) shows and dismisses the indicator, empties the texts, sends nothing', () => {
       const { roll, service, busy } = setup();
-      roll.activity.set('x');
+      roll.setActivity('x');
       roll.Student();
       expect([busy.shown, busy.onScreen]).toEqual([1, 0]);
       expect(roll.activity()).toBe('');
@@ -396,7 +413,7 @@ describe('SubjectRollCall', () => {
   describe('save', () => {
     it('sends the held records with a changed status as text, then toasts and reloads', () => {
       const { roll, service, toasts, busy } = loaded();
-      roll.homework.set('hw');
+      roll.setHomework('hw');
       roll.setStatus(1, 2);
       roll.Save();
       expect(roll.button()).toBe(true);
@@ -412,7 +429,7 @@ describe('SubjectRollCall', () => {
         periods: PERIODS.map((p) => ({ PeriodId: p.id, Name: p.name })),
       });
       answer(service.last('Save2'), null);
-      expect(toasts).toEqual([SAVE_TEXTS.saved]);
+      expect(toasts).toEqual(['บันทึกสำเร็จ']);
       expect(service.ops()).toEqual(['Save2', 'StudentSubject']);
       answer(service.last('StudentSubject'), sheet([pupil(1, 3)]));
       expect(roll.taken()).toBe(true);
@@ -423,7 +440,7 @@ describe('SubjectRollCall', () => {
       const { roll, service, toasts, busy } = loaded();
       roll.Save();
       fail(service.last('Save2'));
-      expect(toasts).toEqual([SAVE_TEXTS.failed]);
+      expect(toasts).toEqual(['เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง']);
       expect(roll.students()).toBeNull();
       expect(roll.option()).toBeNull();
       expect(roll.taken()).toBe(true);

@@ -1,5 +1,13 @@
-import { WritableSignal, computed, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { EMPTY } from 'rxjs';
+import { Busy } from '../../components/busy/busy';
+import { SAVED, SAVE_FAILED, SheetRequests } from '../../components/roll-call/sheet-requests';
+import { Latest } from '../../providers/api/latest';
+import { ignoreFailure } from '../../providers/api/ignore-failure';
+import { today } from '../../providers/dates/dates';
 import {
+  ClassroomOption,
+  StatusOption,
   chosenId,
   entriesOf,
   sameId,
@@ -8,73 +16,75 @@ import {
   withField,
 } from '../../providers/records/records';
 import {
-  SAVED,
-  SAVE_FAILED,
-  SheetRequests,
-  SheetRequestsDeps,
-} from '../../components/roll-call/sheet-requests';
-import {
-  ClassroomOption,
   PeriodEntry,
   PeriodOption,
   PupilRecord,
-  StatusOption,
   SubjectAttendance,
   SubjectOption,
   SubjectSheetReply,
 } from '../../providers/subject-attendance/subject-attendance';
-import { Latest } from '../../providers/api/latest';
 
-export const SAVE_TEXTS = { saved: SAVED, failed: SAVE_FAILED };
+const SAVE_TEXTS = { saved: SAVED, failed: SAVE_FAILED };
 
 /** `attendanceTime_id` of a pupil whose roll is not stored yet, on this sheet. */
 const NOT_TAKEN = 0;
-
-export interface SubjectRollCallDeps extends SheetRequestsDeps {
-  service: Pick<
-    SubjectAttendance,
-    'Subject' | 'Classroom2' | 'Period2' | 'StudentSubject' | 'Save2'
-  >;
-  /** The device's today, "YYYY-MM-DD". */
-  today: string;
-}
 
 /** The third piece of a subject key is "0" when the teacher must choose the classroom. */
 export function needsClassroom(subjectKey: string): boolean {
   return subjectKey.split('|')[2] === '0';
 }
 
-function listOf<T>(reply: unknown): T[] {
-  return Array.isArray(reply) ? (reply as T[]) : [];
-}
-
 /**
  * The subject roll call's state: the date → subject → classroom → period cascade above the pupil
- * sheet. Free of the page's widgets, so every rule can be exercised without a DOM.
+ * sheet. Free of the page's widgets, so every rule can be exercised without a DOM; the page
+ * provides it.
  */
+@Injectable()
 export class SubjectRollCall {
-  readonly date: WritableSignal<string>;
-  readonly subjects = signal<SubjectOption[]>([]);
-  readonly selectSubject = signal<string | null>(null);
-  readonly classRoom = signal<ClassroomOption[]>([]);
+  private readonly service = inject(SubjectAttendance);
+  private readonly busy = inject(Busy);
+  private readonly requests = new SheetRequests();
+
+  private readonly day = signal(today());
+  private readonly subjectList = signal<SubjectOption[]>([]);
+  private readonly subject = signal<string | null>(null);
+  private readonly rooms = signal<ClassroomOption[]>([]);
+  private readonly room = signal<string | null>(null);
+  private readonly roomDisabled = signal(false);
+  private readonly periods = signal<PeriodOption[]>([]);
+  private readonly periodHeld = signal<unknown>(null);
+  private readonly periodDisabled = signal(true);
+  private readonly perPeriod = signal(false);
+  private readonly pupils = signal<PupilRecord[] | null>(null);
+  private readonly statuses = signal<StatusOption[] | null>(null);
+  private readonly stored = signal<PupilRecord[] | null>(null);
+  private readonly texts = {
+    activity: signal(''),
+    homework: signal(''),
+    issue: signal(''),
+  };
+
+  readonly date = this.day.asReadonly();
+  readonly subjects = this.subjectList.asReadonly();
+  readonly selectSubject = this.subject.asReadonly();
+  readonly classRoom = this.rooms.asReadonly();
   /** None, or the chosen id's text: a classroom is never preselected. */
-  readonly selectClassRoom = signal<string | null>(null);
-  readonly classRoomDisable = signal(false);
-  readonly period = signal<PeriodOption[]>([]);
+  readonly selectClassRoom = this.room.asReadonly();
+  readonly classRoomDisable = this.roomDisabled.asReadonly();
+  readonly period = this.periods.asReadonly();
   /** The delivered id while the app's preselection stands, the id's text after a choice. */
-  readonly selectPeriod = signal<unknown>(null);
-  readonly periodDisable = signal(true);
-  readonly chkisChecked = signal(false);
-  readonly students = signal<PupilRecord[] | null>(null);
-  readonly option = signal<StatusOption[] | null>(null);
+  readonly selectPeriod = this.periodHeld.asReadonly();
+  readonly periodDisable = this.periodDisabled.asReadonly();
+  readonly chkisChecked = this.perPeriod.asReadonly();
+  readonly students = this.pupils.asReadonly();
+  readonly option = this.statuses.asReadonly();
   /** The pupils whose roll is stored; null until a load has brought pupils. */
-  readonly IsChecked = signal<PupilRecord[] | null>(null);
-  private readonly requests: SheetRequests;
+  readonly IsChecked = this.stored.asReadonly();
   /** True while Save is disabled. */
-  readonly button: WritableSignal<boolean>;
-  readonly activity = signal('');
-  readonly homework = signal('');
-  readonly issue = signal('');
+  readonly button = this.requests.button;
+  readonly activity = this.texts.activity.asReadonly();
+  readonly homework = this.texts.homework.asReadonly();
+  readonly issue = this.texts.issue.asReadonly();
 
   /** null: no indicator; true: "เช็คชื่อแล้ว"; false: "ยังไม่ได้เช็คชื่อ". */
   readonly taken = computed(() => {
@@ -87,69 +97,62 @@ export class SubjectRollCall {
   private readonly periodsTurn = new Latest();
   private readonly pupilsTurn = new Latest();
 
-  constructor(private readonly deps: SubjectRollCallDeps) {
-    this.date = signal(deps.today);
-    this.requests = new SheetRequests(deps);
-    this.button = this.requests.button;
-  }
-
   Subjects(): void {
     const turn = this.subjectsTurn.take();
-    this.deps.service.Subject(this.date()).subscribe({
-      next: (reply) => turn() && this.subjects.set(listOf(reply)),
-      error: () => undefined,
-    });
+    this.service
+      .Subject(this.date())
+      .pipe(ignoreFailure())
+      .subscribe((subjects) => turn() && this.subjectList.set(subjects));
   }
 
   /** The date changed. The old subject list stays on show until the new one arrives. */
   onChange(date: string): void {
-    this.date.set(date);
-    this.selectSubject.set(null);
+    this.day.set(date);
+    this.subject.set(null);
     this.subjectsBelowChanged();
     this.Subjects();
   }
 
   onChangeSubject(subjectKey: string | null): void {
-    this.selectSubject.set(subjectKey ?? null);
+    this.subject.set(subjectKey ?? null);
     this.subjectsBelowChanged();
     if (subjectKey === null || subjectKey === undefined) return;
     if (needsClassroom(subjectKey)) this.Classroom();
-    else this.classRoomDisable.set(true);
+    else this.roomDisabled.set(true);
     this.Period();
   }
 
   Classroom(): void {
     const turn = this.classroomsTurn.take();
-    this.deps.service.Classroom2(this.date(), this.selectSubject()).subscribe({
-      next: (reply) => turn() && this.classRoom.set(listOf(reply)),
-      error: () => undefined,
-    });
+    this.service
+      .Classroom2(this.date(), this.selectSubject())
+      .pipe(ignoreFailure())
+      .subscribe((rooms) => turn() && this.rooms.set(rooms));
   }
 
   onChangeClassroom(classroomId: unknown): void {
-    this.selectClassRoom.set(chosenId(classroomId));
+    this.room.set(chosenId(classroomId));
     this.periodsBelowChanged();
     this.Period();
   }
 
   Period(): void {
     const turn = this.periodsTurn.take();
-    this.deps.service.Period2(this.date(), this.selectSubject(), this.selectClassRoom()).subscribe({
-      next: (reply) => {
+    this.service
+      .Period2(this.date(), this.selectSubject(), this.selectClassRoom())
+      .pipe(ignoreFailure())
+      .subscribe((periods) => {
         if (!turn()) return;
-        const periods = listOf<PeriodOption>(reply);
-        this.period.set(periods);
+        this.periods.set(periods);
         if (periods.length === 0) return;
-        this.selectPeriod.set(periods[0].id);
+        this.periodHeld.set(periods[0].id);
         this.Student();
-      },
-      error: () => undefined,
-    });
+      });
   }
 
   /** A choice in "เลือกคาบ", possible only in per-period mode. */
   onChangePeriod(periodId: unknown): void {
-    this.selectPeriod.set(chosenId(periodId));
+    this.periodHeld.set(chosenId(periodId));
     this.clearModel();
     this.Student();
   }
@@ -157,11 +160,11 @@ export class SubjectRollCall {
   /** The per-period box. Ticking keeps period and pupils; unticking goes back to the first period. */
   toggleVisibility(checked: boolean): void {
     if (checked === this.chkisChecked()) return;
-    this.chkisChecked.set(checked);
-    this.periodDisable.set(!checked);
+    this.perPeriod.set(checked);
+    this.periodDisabled.set(!checked);
     const periods = this.period();
     if (checked || periods.length === 0) return;
-    this.selectPeriod.set(periods[0].id);
+    this.periodHeld.set(periods[0].id);
     this.Student();
   }
 
@@ -171,21 +174,33 @@ export class SubjectRollCall {
     const period = this.selectPeriod();
     const subject = this.selectSubject();
     if (period === null || period === undefined || subject === null) {
-      const hide = this.deps.showBusy();
-      hide();
+      // nothing to load: the indicator comes and goes at once
+      this.busy.during(EMPTY).subscribe();
       return;
     }
     this.requests.load(
-      () => this.deps.service.StudentSubject(this.selectClassRoom(), this.date(), period, subject),
+      () => this.service.StudentSubject(this.selectClassRoom(), this.date(), period, subject),
       (reply) => turn() && this.showSheet(reply),
     );
   }
 
   /** A status choice is written as the option id's text, the form this sheet sends it back in. */
   setStatus(index: number, statusId: unknown): void {
-    this.students.update(
+    this.pupils.update(
       (list) => list && withField(list, index, 'attendance_selected', chosenId(statusId)),
     );
+  }
+
+  setActivity(text: string): void {
+    this.texts.activity.set(text);
+  }
+
+  setHomework(text: string): void {
+    this.texts.homework.set(text);
+  }
+
+  setIssue(text: string): void {
+    this.texts.issue.set(text);
   }
 
   /** The periods a save covers: all of them, or in per-period mode the selected one alone. */
@@ -209,58 +224,58 @@ export class SubjectRollCall {
       issue: this.issue(),
       periods,
     };
-    this.requests.save(() => this.deps.service.Save2(save), SAVE_TEXTS, {
+    this.requests.save(() => this.service.Save2(save), SAVE_TEXTS, {
       reload: () => {
         if (turn()) this.Student();
       },
       clear: () => {
         if (!turn()) return;
-        this.students.set(null);
-        this.option.set(null);
+        this.pupils.set(null);
+        this.statuses.set(null);
       },
     });
   }
 
   /** Empties the sheet; the status options stay. */
   clearModel(): void {
-    this.students.set(null);
-    this.IsChecked.set(null);
-    this.button.set(true);
-    this.activity.set('');
-    this.homework.set('');
-    this.issue.set('');
+    this.pupils.set(null);
+    this.stored.set(null);
+    this.requests.disable();
+    this.texts.activity.set('');
+    this.texts.homework.set('');
+    this.texts.issue.set('');
   }
 
   /** False for a reply that is no sheet (no pupil list): the sheet stays cleared, Save disabled. */
   private showSheet(reply: SubjectSheetReply | null): boolean {
     if (!reply || !Array.isArray(reply.studentAttendanceTime)) return false;
     const pupils = entriesOf<PupilRecord>(reply.studentAttendanceTime);
-    this.students.set(pupils);
-    this.option.set(pupils && (entriesOf<StatusOption>(reply.optionAttendance) ?? []));
-    this.activity.set(pupils ? textOf(reply.activity) : '');
-    this.homework.set(pupils ? textOf(reply.homework) : '');
-    this.issue.set(pupils ? textOf(reply.issue) : '');
-    if (pupils) this.IsChecked.set(takenOf(pupils, NOT_TAKEN));
+    this.pupils.set(pupils);
+    this.statuses.set(pupils && (entriesOf<StatusOption>(reply.optionAttendance) ?? []));
+    this.texts.activity.set(pupils ? textOf(reply.activity) : '');
+    this.texts.homework.set(pupils ? textOf(reply.homework) : '');
+    this.texts.issue.set(pupils ? textOf(reply.issue) : '');
+    if (pupils) this.stored.set(takenOf(pupils, NOT_TAKEN));
     return true;
   }
 
   /** A new date or subject: everything from the classroom down starts again. */
   private subjectsBelowChanged(): void {
-    this.selectClassRoom.set(null);
-    this.classRoom.set([]);
+    this.room.set(null);
+    this.rooms.set([]);
     this.classroomsTurn.drop();
-    this.classRoomDisable.set(false);
+    this.roomDisabled.set(false);
     this.periodsBelowChanged();
   }
 
   /** A new classroom (or anything above it): periods and pupils start again. */
   private periodsBelowChanged(): void {
-    this.selectPeriod.set(null);
-    this.period.set([]);
+    this.periodHeld.set(null);
+    this.periods.set([]);
     this.periodsTurn.drop();
     this.pupilsTurn.drop();
-    this.periodDisable.set(true);
-    this.chkisChecked.set(false);
+    this.periodDisabled.set(true);
+    this.perPeriod.set(false);
     this.clearModel();
   }
 }

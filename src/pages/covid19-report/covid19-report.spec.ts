@@ -1,6 +1,8 @@
+import { provideClassroomSheet } from '../../components/roll-call';
 import { SheetTestBed, fail, sheetTestBed } from '../../components/roll-call/testing';
 import { today } from '../../providers/dates/dates';
 import { Covid19ReportPage } from './covid19-report';
+import { ScreeningSheet } from './screening-sheet';
 
 const LOAD = 'api/ATKRecord/StudentClassRoom';
 const SAVE = 'api/ATKRecord/Save';
@@ -27,10 +29,12 @@ const reply = (records: object[]) => ({
 describe('Covid19ReportPage', () => {
   let t: SheetTestBed;
   let page: Covid19ReportPage;
+  let state: ScreeningSheet;
 
   beforeEach(async () => {
     t = sheetTestBed();
-    page = t.create(Covid19ReportPage);
+    page = t.create(Covid19ReportPage, provideClassroomSheet(ScreeningSheet));
+    state = page.sheet;
     page.ngOnInit();
     (await t.expect('api/ATKRecord/Classroom')).flush([{ id: 101, name: 'ม.1/1' }]);
   });
@@ -43,12 +47,12 @@ describe('Covid19ReportPage', () => {
     [['true'], false],
   ])('records checked %j read as taken: %s', async (flags, taken) => {
     (await t.expect(LOAD)).flush(reply(flags.map(record)));
-    expect(page.taken()).toBe(taken);
+    expect(state.taken()).toBe(taken);
   });
 
   it('sends only the changed result as text; the others go back as delivered', async () => {
     (await t.expect(LOAD)).flush(reply([record(false)]));
-    page.setResult(0, 'ATK', 2);
+    state.setResult(0, 'ATK', 2);
     page.Save();
     const save = await t.expect(SAVE);
     expect(save.request.body).toBe(
@@ -57,15 +61,15 @@ describe('Covid19ReportPage', () => {
     save.flush({ Status: true });
     expect(t.dialogs.toasts).toEqual([{ message: 'บันทึกสำเร็จ', duration: 3000 }]);
     (await t.expect(LOAD)).flush(reply([record(true)]));
-    expect(page.taken()).toBe(true);
+    expect(state.taken()).toBe(true);
   });
 
   it('a classroom without pupils reads not taken, enables Save and sends null records', async () => {
     (await t.expect(LOAD)).flush(reply([]));
-    expect(page.students()).toBeNull();
-    expect(page.optionATK()).toBeNull();
-    expect(page.taken()).toBe(false);
-    expect(page.button()).toBe(false);
+    expect(state.students()).toBeNull();
+    expect(state.optionATK()).toBeNull();
+    expect(state.taken()).toBe(false);
+    expect(state.button()).toBe(false);
     page.Save();
     expect((await t.expect(SAVE)).request.body).toBe(
       `{"ClassroomId":101,"Date":"${today()}T00:00:00.000Z","Students":null}`,
@@ -80,13 +84,13 @@ describe('Covid19ReportPage', () => {
       { message: 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง', duration: 3000 },
     ]);
     expect([
-      page.students(),
-      page.optionVaccine(),
-      page.optionSavethai(),
-      page.optionATK(),
+      state.students(),
+      state.optionVaccine(),
+      state.optionSavethai(),
+      state.optionATK(),
     ]).toEqual([null, null, null, null]);
-    expect(page.taken()).toBe(true);
-    expect(page.button()).toBe(true);
+    expect(state.taken()).toBe(true);
+    expect(state.button()).toBe(true);
     expect(t.busy.onScreen).toBe(0);
   });
 });

@@ -1,100 +1,56 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Busy, HideBusy } from '../../components/busy/busy';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import {
-  RollCallSheet,
   OptionSelect,
   RollCallSave,
   RollCallTaken,
   RollCallTop,
-  SAVED,
-  SAVE_FAILED,
-  SheetRecord,
-  chosenId,
-  entriesOf,
-  withField,
+  provideClassroomSheet,
 } from '../../components/roll-call';
-import {
-  CovidreportProvider,
-  ResultOption,
-  ScreeningSheetReply,
-} from '../../providers/covidreport/covidreport';
-
-export type ResultField = 'Vaccine' | 'Savethai' | 'ATK';
+import { ScreeningSheet } from './screening-sheet';
 
 @Component({
   selector: 'page-covid19-report',
   templateUrl: 'covid19-report.html',
   styleUrl: 'covid19-report.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    RollCallTop,
-    RollCallTaken,
-    OptionSelect,
-    RollCallSave,
-  ],
+  imports: [ScreenHeader, IonContent, RollCallTop, RollCallTaken, OptionSelect, RollCallSave],
+  providers: provideClassroomSheet(ScreeningSheet),
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Covid19ReportPage extends RollCallSheet<ScreeningSheetReply> {
-  private readonly reports = inject(CovidreportProvider);
-
-  readonly optionVaccine = signal<ResultOption[] | null>(null);
-  readonly optionSavethai = signal<ResultOption[] | null>(null);
-  readonly optionATK = signal<ResultOption[] | null>(null);
+export class Covid19ReportPage implements OnInit {
+  private readonly busy = inject(Busy);
+  readonly sheet = inject(ScreeningSheet);
 
   /** The three selections of a row, in the order shown. */
   readonly results = [
-    { field: 'Vaccine', label: 'ฉีดวัคซีน', options: this.optionVaccine },
-    { field: 'Savethai', label: 'ไทยเซฟไทย', options: this.optionSavethai },
-    { field: 'ATK', label: 'ATK', options: this.optionATK },
+    { field: 'Vaccine', label: 'ฉีดวัคซีน', options: this.sheet.optionVaccine },
+    { field: 'Savethai', label: 'ไทยเซฟไทย', options: this.sheet.optionSavethai },
+    { field: 'ATK', label: 'ATK', options: this.sheet.optionATK },
   ] as const;
 
-  protected readonly saveTexts = { saved: SAVED, failed: SAVE_FAILED };
-
-  protected requestClassrooms() {
-    return this.reports.ClassRoom();
+  ngOnInit(): void {
+    this.loadClassroom();
   }
 
-  protected requestSheet() {
-    return this.reports.Students(this.selectClassRoom(), this.date());
+  loadClassroom(): void {
+    this.sheet.loadClassroom();
   }
 
-  protected requestSave() {
-    return this.reports.Save(this.selectClassRoom(), this.date(), this.students());
+  onChange(): void {
+    this.sheet.onChange();
   }
 
-  protected override showSheet(reply: ScreeningSheetReply | null): boolean {
-    if (!reply || !Array.isArray(reply.Students)) return false;
-    const records = entriesOf<SheetRecord>(reply.Students);
-    this.optionVaccine.set(records && (entriesOf<ResultOption>(reply.OptionVaccine) ?? []));
-    this.optionSavethai.set(records && (entriesOf<ResultOption>(reply.OptionSavethai) ?? []));
-    this.optionATK.set(records && (entriesOf<ResultOption>(reply.OptionATK) ?? []));
-    this.showRecords(records);
-    return true;
+  Student(): void {
+    this.sheet.Student();
   }
 
-  protected override isTaken(record: SheetRecord): boolean {
-    return record['IsChecked'] === true;
+  Save(): void {
+    this.sheet.Save();
   }
 
-  /** This sheet sends a chosen result as the option id's text. */
-  setResult(index: number, field: ResultField, id: unknown): void {
-    this.students.update((list) => list && withField(list, index, field, chosenId(id)));
-  }
-
-  protected override clearRows(): void {
-    super.clearRows();
-    this.optionVaccine.set(null);
-    this.optionSavethai.set(null);
-    this.optionATK.set(null);
+  showLoading(): HideBusy {
+    return this.busy.show();
   }
 }

@@ -1,5 +1,7 @@
+import { provideClassroomSheet } from '../../components/roll-call';
 import { SheetTestBed, fail, sheetTestBed } from '../../components/roll-call/testing';
 import { FlagAttendancePage } from './flag-attendance';
+import { FlagSheet } from './flag-sheet';
 
 const LOAD = 'api/RespectAttendance/StudentClassRoom';
 const SAVE = 'api/RespectAttendance/AttendanceSave';
@@ -16,10 +18,12 @@ const sheet = (ids: unknown[]) => ({
 describe('FlagAttendancePage', () => {
   let t: SheetTestBed;
   let page: FlagAttendancePage;
+  let state: FlagSheet;
 
   beforeEach(async () => {
     t = sheetTestBed();
-    page = t.create(FlagAttendancePage);
+    page = t.create(FlagAttendancePage, provideClassroomSheet(FlagSheet));
+    state = page.sheet;
     page.ngOnInit();
     (await t.expect('api/RespectAttendance/Classroom')).flush([{ id: 102, name: 'ม.1/2' }]);
   });
@@ -27,20 +31,20 @@ describe('FlagAttendancePage', () => {
 
   it('reads the -1 rule of the daily sheets and its success toast lasts 2000 ms', async () => {
     (await t.expect(LOAD)).flush(sheet(['-1', -1]));
-    expect(page.taken()).toBe(false);
+    expect(state.taken()).toBe(false);
     page.Save();
     (await t.expect(SAVE)).flush(null);
     expect(t.dialogs.toasts).toEqual([{ message: 'บันทึกสำเร็จ', duration: 2000 }]);
     (await t.expect(LOAD)).flush(sheet([3, 4]));
-    expect(page.taken()).toBe(true);
+    expect(state.taken()).toBe(true);
   });
 
   it('a failed load leaves Save disabled; a failed save clears the rows with the common toast', async () => {
     (await t.expect(LOAD)).flush(sheet([-1]));
     page.Student();
     fail(await t.expect(LOAD));
-    expect(page.button()).toBe(true);
-    expect(page.students()?.length).toBe(1);
+    expect(state.button()).toBe(true);
+    expect(state.students()?.length).toBe(1);
     page.Student();
     (await t.expect(LOAD)).flush(sheet([-1]));
     page.Save();
@@ -48,8 +52,8 @@ describe('FlagAttendancePage', () => {
     expect(t.dialogs.toasts).toEqual([
       { message: 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง', duration: 3000 },
     ]);
-    expect(page.students()).toBeNull();
-    expect(page.button()).toBe(true);
+    expect(state.students()).toBeNull();
+    expect(state.button()).toBe(true);
     expect(t.busy.onScreen).toBe(0);
   });
 });

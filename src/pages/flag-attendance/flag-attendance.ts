@@ -1,53 +1,48 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Busy, HideBusy } from '../../components/busy/busy';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import {
   RollCallPupils,
   RollCallSave,
   RollCallTaken,
   RollCallTop,
-  SAVED,
-  SAVE_FAILED,
-  StatusSheet,
-  StatusSheetReply,
+  provideClassroomSheet,
 } from '../../components/roll-call';
-import { FlagAttendance } from '../../providers/flag-attendance/flag-attendance';
+import { FlagSheet } from './flag-sheet';
 
 @Component({
   selector: 'page-flag-attendance',
   templateUrl: 'flag-attendance.html',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    RollCallTop,
-    RollCallTaken,
-    RollCallPupils,
-    RollCallSave,
-  ],
+  imports: [ScreenHeader, IonContent, RollCallTop, RollCallTaken, RollCallPupils, RollCallSave],
+  providers: provideClassroomSheet(FlagSheet),
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FlagAttendancePage extends StatusSheet<StatusSheetReply> {
-  private readonly flag = inject(FlagAttendance);
+export class FlagAttendancePage implements OnInit {
+  private readonly busy = inject(Busy);
+  readonly sheet = inject(FlagSheet);
 
-  protected readonly saveTexts = { saved: SAVED, savedMs: 2000, failed: SAVE_FAILED };
-
-  protected requestClassrooms() {
-    return this.flag.ClassRoom();
+  ngOnInit(): void {
+    this.loadClassroom();
   }
 
-  protected requestSheet() {
-    return this.flag.Students(this.selectClassRoom(), this.date());
+  loadClassroom(): void {
+    this.sheet.loadClassroom();
   }
 
-  protected requestSave() {
-    return this.flag.Save(this.selectClassRoom(), this.date(), this.students());
+  onChange(): void {
+    this.sheet.onChange();
+  }
+
+  Student(): void {
+    this.sheet.Student();
+  }
+
+  Save(): void {
+    this.sheet.Save();
+  }
+
+  showLoading(): HideBusy {
+    return this.busy.show();
   }
 }

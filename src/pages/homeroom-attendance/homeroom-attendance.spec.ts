@@ -1,7 +1,9 @@
+import { provideClassroomSheet } from '../../components/roll-call';
 import { SheetTestBed, fail, sheetTestBed } from '../../components/roll-call/testing';
 import { today } from '../../providers/dates/dates';
 import { flushAsync } from '../../testing/fakes';
 import { HomeroomAttendancePage } from './homeroom-attendance';
+import { HomeroomSheet } from './homeroom-sheet';
 
 const LIST = 'api/HomeRoom/Classroom';
 const LOAD = 'api/HomeRoom/StudentClassRoom';
@@ -29,10 +31,12 @@ const sheet = (pupils: object[], topic = 'เรื่องเดิม') => ({
 describe('HomeroomAttendancePage', () => {
   let t: SheetTestBed;
   let page: HomeroomAttendancePage;
+  let state: HomeroomSheet;
 
   beforeEach(() => {
     t = sheetTestBed();
-    page = t.create(HomeroomAttendancePage);
+    page = t.create(HomeroomAttendancePage, provideClassroomSheet(HomeroomSheet));
+    state = page.sheet;
   });
   afterEach(() => t.http.verify());
 
@@ -45,18 +49,18 @@ describe('HomeroomAttendancePage', () => {
 
   it('opens on today, preselects the first classroom and enables Save once its load completes', async () => {
     page.ngOnInit();
-    expect(page.date()).toBe(today());
-    expect(page.button()).toBe(true);
+    expect(state.date()).toBe(today());
+    expect(state.button()).toBe(true);
     (await t.expect(LIST)).flush(ROOMS);
-    expect(page.selectClassRoom()).toBe(101);
+    expect(state.selectClassRoom()).toBe(101);
     const load = await t.expect(LOAD);
     expect(load.request.body).toBe(`{"classroom_id":101,"date":"${today()}T00:00:00.000Z"}`);
-    expect(page.button()).toBe(true);
+    expect(state.button()).toBe(true);
     expect(t.busy.onScreen).toBe(1);
     load.flush(sheet([pupil(1)], 'การเข้าแถว'));
-    expect(page.button()).toBe(false);
-    expect(page.topic()).toBe('การเข้าแถว');
-    expect(page.students()?.length).toBe(1);
+    expect(state.button()).toBe(false);
+    expect(state.topic()).toBe('การเข้าแถว');
+    expect(state.students()?.length).toBe(1);
     expect(t.busy.onScreen).toBe(0);
   });
 
@@ -69,9 +73,9 @@ describe('HomeroomAttendancePage', () => {
       else list.flush([]);
       await flushAsync();
       t.http.expectNone(`https://s.example/${LOAD}`);
-      expect(page.classRoom()).toEqual([]);
-      expect(page.button()).toBe(true);
-      expect(page.taken()).toBeNull();
+      expect(state.classRoom()).toEqual([]);
+      expect(state.button()).toBe(true);
+      expect(state.taken()).toBeNull();
       expect(t.busy.shown).toBe(0);
       expect(t.dialogs.toasts).toEqual([]);
     },
@@ -84,16 +88,16 @@ describe('HomeroomAttendancePage', () => {
     ['a stored record id as text', ['12', -1], true],
   ])('roll-taken indicator: %s', async (_, ids, taken) => {
     page.ngOnInit();
-    expect(page.taken()).toBeNull();
+    expect(state.taken()).toBeNull();
     (await t.expect(LIST)).flush(ROOMS);
     (await t.expect(LOAD)).flush(sheet(ids.map((id, i) => pupil(i + 1, id))));
-    expect(page.taken()).toBe(taken);
+    expect(state.taken()).toBe(taken);
   });
 
   it('sends the chosen classroom as text on save and as a number on loads; pupils go back whole', async () => {
     await opened();
-    page.chooseClassroom(601);
-    expect(page.selectClassRoom()).toBe('601');
+    state.chooseClassroom(601);
+    expect(state.selectClassRoom()).toBe('601');
     const load = await t.expect(LOAD);
     expect(load.request.body).toBe(`{"classroom_id":601,"date":"${today()}T00:00:00.000Z"}`);
     // fields the app never reads come back in name, order and type
@@ -123,10 +127,10 @@ describe('HomeroomAttendancePage', () => {
       ],
       topic: 'ลูกเสือ',
     });
-    page.setStatus(1, '4');
-    page.topic.set('หน้าที่พลเมือง');
+    state.setStatus(1, '4');
+    state.setTopic('หน้าที่พลเมือง');
     page.Save();
-    expect(page.button()).toBe(true);
+    expect(state.button()).toBe(true);
     const save = await t.expect(SAVE);
     expect(save.request.body).toBe(
       `{"classroom_id":"601","Date":"${today()}T00:00:00.000Z","StudentAttendance":[` +
@@ -137,65 +141,65 @@ describe('HomeroomAttendancePage', () => {
     save.flush(null);
     expect(t.dialogs.toasts).toEqual([{ message: 'บันทึกสำเร็จ', duration: 3000 }]);
     (await t.expect(LOAD)).flush(sheet([pupil(1, 40)]));
-    expect(page.taken()).toBe(true);
-    expect(page.button()).toBe(false);
+    expect(state.taken()).toBe(true);
+    expect(state.button()).toBe(false);
     expect(t.busy.onScreen).toBe(0);
   });
 
   it('a status keeps the type in which its option id was delivered', async () => {
     await opened();
-    page.setStatus(0, 2);
-    expect(page.students()?.[0]['attendance_selected']).toBe(2);
-    expect(page.students()?.[1]['attendance_selected']).toBe(1);
+    state.setStatus(0, 2);
+    expect(state.students()?.[0]['attendance_selected']).toBe(2);
+    expect(state.students()?.[1]['attendance_selected']).toBe(1);
   });
 
   it('a failed load leaves Save disabled and the previous sheet on screen, read as not taken', async () => {
     await opened(sheet([pupil(1, 8)], 'เดิม'));
-    expect(page.taken()).toBe(true);
+    expect(state.taken()).toBe(true);
     page.Student();
     fail(await t.expect(LOAD));
-    expect(page.button()).toBe(true);
-    expect(page.students()?.map((p) => p['number'])).toEqual([1]);
-    expect(page.option()).toEqual(STATUSES);
-    expect(page.topic()).toBe('เดิม');
-    expect(page.taken()).toBe(false);
+    expect(state.button()).toBe(true);
+    expect(state.students()?.map((p) => p['number'])).toEqual([1]);
+    expect(state.option()).toEqual(STATUSES);
+    expect(state.topic()).toBe('เดิม');
+    expect(state.taken()).toBe(false);
     expect(t.busy.onScreen).toBe(0);
   });
 
   it('a failed save clears the rows, keeps topic and indicator, and Save waits for the next load', async () => {
     await opened(sheet([pupil(1, 8)]));
-    page.topic.set('พิมพ์ไว้');
+    state.setTopic('พิมพ์ไว้');
     page.Save();
     fail(await t.expect(SAVE));
     expect(t.dialogs.toasts).toEqual([
       { message: 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง', duration: 3000 },
     ]);
-    expect(page.students()).toBeNull();
-    expect(page.option()).toBeNull();
-    expect(page.topic()).toBe('พิมพ์ไว้');
-    expect(page.taken()).toBe(true);
-    expect(page.button()).toBe(true);
+    expect(state.students()).toBeNull();
+    expect(state.option()).toBeNull();
+    expect(state.topic()).toBe('พิมพ์ไว้');
+    expect(state.taken()).toBe(true);
+    expect(state.button()).toBe(true);
     expect(t.busy.onScreen).toBe(0);
     page.Student();
     (await t.expect(LOAD)).flush(sheet([pupil(1)]));
-    expect(page.button()).toBe(false);
+    expect(state.button()).toBe(false);
   });
 
   it('a classroom without pupils empties the topic, reads not taken, and its save sends null pupils', async () => {
     await opened();
-    page.topic.set('ค้างไว้');
+    state.setTopic('ค้างไว้');
     page.Student();
     (await t.expect(LOAD)).flush({
       studentAttendanceTime: [],
       optionAttendance: STATUSES,
       topic: 'ไม่ใช้',
     });
-    expect(page.students()).toBeNull();
-    expect(page.option()).toBeNull();
-    expect(page.topic()).toBe('');
-    expect(page.taken()).toBe(false);
-    expect(page.button()).toBe(false);
-    page.topic.set('ประชุม');
+    expect(state.students()).toBeNull();
+    expect(state.option()).toBeNull();
+    expect(state.topic()).toBe('');
+    expect(state.taken()).toBe(false);
+    expect(state.button()).toBe(false);
+    state.setTopic('ประชุม');
     page.Save();
     expect((await t.expect(SAVE)).request.body).toBe(
       `{"classroom_id":101,"Date":"${today()}T00:00:00.000Z","StudentAttendance":null,"topic":"ประชุม"}`,
@@ -206,7 +210,7 @@ describe('HomeroomAttendancePage', () => {
     'a reply that is no sheet (%j) keeps Save disabled and hides the indicator',
     async (reply) => {
       await opened(reply);
-      expect(page.button()).toBe(true);
+      expect(state.button()).toBe(true);
       expect(t.busy.onScreen).toBe(0);
     },
   );
@@ -215,7 +219,7 @@ describe('HomeroomAttendancePage', () => {
     async function overlap() {
       page.ngOnInit();
       const list = await t.expect(LIST);
-      page.pickDate('2026-06-01');
+      state.pickDate('2026-06-01');
       list.flush(ROOMS);
       await flushAsync();
       const [early, late] = t.http.match(`https://s.example/${LOAD}`);
@@ -233,9 +237,9 @@ describe('HomeroomAttendancePage', () => {
         () => early.flush(sheet([], 'ว่าง')),
         () => late.flush(sheet([pupil(1), pupil(2)], 'ม.1/1')),
       );
-      expect(page.students()?.length).toBe(2);
-      expect(page.topic()).toBe('ม.1/1');
-      expect(page.button()).toBe(false);
+      expect(state.students()?.length).toBe(2);
+      expect(state.topic()).toBe('ม.1/1');
+      expect(state.button()).toBe(false);
       expect(t.busy.shown).toBe(2);
       expect(t.busy.onScreen).toBe(0);
     });
@@ -243,10 +247,10 @@ describe('HomeroomAttendancePage', () => {
     it('an earlier load answering while the later runs does not enable Save', async () => {
       const { early, late } = await overlap();
       early.flush(sheet([pupil(9)]));
-      expect(page.students()).toBeNull();
-      expect(page.button()).toBe(true);
+      expect(state.students()).toBeNull();
+      expect(state.button()).toBe(true);
       fail(late);
-      expect(page.button()).toBe(true);
+      expect(state.button()).toBe(true);
       expect(t.busy.onScreen).toBe(0);
     });
   });

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { Busy, HideBusy } from '../../components/busy/busy';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import {
   RollCallNote,
@@ -7,12 +8,9 @@ import {
   RollCallSave,
   RollCallTaken,
   RollCallTop,
-  SAVED,
-  SAVE_FAILED,
-  StatusSheet,
-  textOf,
+  provideClassroomSheet,
 } from '../../components/roll-call';
-import { Homeroom, HomeroomSheetReply } from '../../providers/homeroom/homeroom';
+import { HomeroomSheet } from './homeroom-sheet';
 
 @Component({
   selector: 'page-homeroom-attendance',
@@ -26,29 +24,34 @@ import { Homeroom, HomeroomSheetReply } from '../../providers/homeroom/homeroom'
     RollCallPupils,
     RollCallSave,
   ],
+  providers: provideClassroomSheet(HomeroomSheet),
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomeroomAttendancePage extends StatusSheet<HomeroomSheetReply> {
-  private readonly homeroom = inject(Homeroom);
+export class HomeroomAttendancePage implements OnInit {
+  private readonly busy = inject(Busy);
+  readonly sheet = inject(HomeroomSheet);
 
-  readonly topic = signal('');
-
-  protected readonly saveTexts = { saved: SAVED, failed: SAVE_FAILED };
-
-  protected requestClassrooms() {
-    return this.homeroom.ClassRoom();
+  ngOnInit(): void {
+    this.loadClassroom();
   }
 
-  protected requestSheet() {
-    return this.homeroom.Students(this.selectClassRoom(), this.date());
+  loadClassroom(): void {
+    this.sheet.loadClassroom();
   }
 
-  protected requestSave() {
-    return this.homeroom.Save(this.selectClassRoom(), this.date(), this.students(), this.topic());
+  onChange(): void {
+    this.sheet.onChange();
   }
 
-  /** The topic comes only with pupils; a sheet without pupils empties it. */
-  protected override showTexts(reply: HomeroomSheetReply, withPupils: boolean): void {
-    this.topic.set(withPupils ? textOf(reply.topic) : '');
+  Student(): void {
+    this.sheet.Student();
+  }
+
+  Save(): void {
+    this.sheet.Save();
+  }
+
+  showLoading(): HideBusy {
+    return this.busy.show();
   }
 }

@@ -25,7 +25,7 @@ export const isRecorded = (record: ArrivalRecord): boolean => record['IsRecord']
           <p data-testid="arrival-recorded">
             มาเรียน เวลา <b>{{ time() }}</b>
           </p>
-          <ion-button color="danger" data-testid="arrival-cancel" (click)="cancel.emit()"
+          <ion-button color="danger" data-testid="arrival-cancel" (click)="cancelRecord.emit()"
             >ยกเลิก</ion-button
           >
         }
@@ -60,7 +60,7 @@ export class ArrivalCard {
   readonly record = input.required<ArrivalRecord>();
   readonly timeChange = output<string>();
   readonly save = output<void>();
-  readonly cancel = output<void>();
+  readonly cancelRecord = output<void>();
 
   readonly heading = computed(
     () => `${textOf(this.record()['NO'])}.${textOf(this.record()['Name'])}`,

@@ -1,10 +1,13 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Busy } from '../../components/busy/busy';
 import { ConfirmOptions, Dialogs } from '../../components/dialogs/dialogs';
+import { provideClassroomSheet } from '../../components/roll-call';
 import { BASE, fail } from '../../components/roll-call/testing';
 import { today } from '../../providers/dates/dates';
 import { CountingBusy, flushAsync, provideServiceTesting } from '../../testing/fakes';
+import { ArrivalSheet } from './arrival-sheet';
 import { SchoolAttendancePage } from './school-attendance';
 
 const LIST = 'api/SchoolAttendance/Classroom';
@@ -43,6 +46,7 @@ describe('SchoolAttendancePage', () => {
   let busy: CountingBusy;
   let dialogs: AnsweringDialogs;
   let page: SchoolAttendancePage;
+  let state: ArrivalSheet;
 
   beforeEach(() => {
     busy = new CountingBusy();
@@ -55,7 +59,11 @@ describe('SchoolAttendancePage', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    page = TestBed.runInInjectionContext(() => new SchoolAttendancePage());
+    page = createEnvironmentInjector(
+      provideClassroomSheet(ArrivalSheet),
+      TestBed.inject(EnvironmentInjector),
+    ).runInContext(() => new SchoolAttendancePage());
+    state = page.sheet;
   });
   afterEach(() => http.verify());
 
@@ -76,7 +84,7 @@ describe('SchoolAttendancePage', () => {
     (await expectOne(LOAD)).flush(pupils);
   }
 
-  const cards = () => page.students()?.map((r) => [r['NO'], r['IsRecord'], r['Time_In']]);
+  const cards = () => state.students()?.map((r) => [r['NO'], r['IsRecord'], r['Time_In']]);
 
   it('opens on today, preselects the first classroom and shows a card per record as received', async () => {
     page.ngOnInit();
@@ -105,7 +113,7 @@ describe('SchoolAttendancePage', () => {
     ],
   ])('a later load: %s, without a message', async (_, answer, shown) => {
     await opened();
-    page.chooseClassroom(601);
+    state.chooseClassroom(601);
     const load = await expectOne(LOAD);
     expect(load.request.body).toBe(`{"classroom_id":601,"date":"${today()}T00:00:00.000Z"}`);
     answer(load);
@@ -116,8 +124,8 @@ describe('SchoolAttendancePage', () => {
 
   it('saves a picked time after confirmation and turns only that card once the service agrees', async () => {
     await opened();
-    page.setTime(0, '08:05');
-    const [first, second, third] = page.students()!;
+    state.setTime(0, '08:05');
+    const [first, second, third] = state.students()!;
     const saving = page.Save(first);
     const save = await expectOne(SAVE);
     await saving;
@@ -127,7 +135,7 @@ describe('SchoolAttendancePage', () => {
     expect(save.request.body).toBe(
       '{"NO":1,"Name":"เด็กชาย1","IsRecord":false,"Time_In":"08:05","StudentId":10101,"Extra":[1,null]}',
     );
-    expect(page.students()![0]['IsRecord']).toBe(false);
+    expect(state.students()![0]['IsRecord']).toBe(false);
     expect(busy.onScreen).toBe(1);
     save.flush({ Status: true });
     expect(cards()).toEqual([
@@ -135,12 +143,12 @@ describe('SchoolAttendancePage', () => {
       [2, true, '07:30'],
       [3, false, ''],
     ]);
-    expect(page.students()![1]).toBe(second);
+    expect(state.students()![1]).toBe(second);
     expect(busy.onScreen).toBe(0);
 
     // the next pupil goes the same way, with no reload in between
-    page.setTime(2, '08:10');
-    void page.Save(page.students()![2]);
+    state.setTime(2, '08:10');
+    void page.Save(state.students()![2]);
     (await expectOne(SAVE)).flush({ Status: true });
     expect(cards()).toEqual([
       [1, true, '08:05'],
@@ -154,7 +162,7 @@ describe('SchoolAttendancePage', () => {
 
   it('cancels a recorded pupil after confirmation; the card keeps its time for the picker', async () => {
     await opened();
-    void page.Cancel(page.students()![1]);
+    void page.Cancel(state.students()![1]);
     const cancel = await expectOne(CANCEL);
     expect(dialogs.asked).toEqual([
       { header: 'ยกเลิกข้อมูลมาเรียน', message: 'เด็กชาย2', okFirst: true },
@@ -177,7 +185,7 @@ describe('SchoolAttendancePage', () => {
     ['cancel', CANCEL, 1, true],
   ])('a %s', (action, path, index, before) => {
     const run = (p: SchoolAttendancePage) => {
-      const record = p.students()![index];
+      const record = p.sheet.students()![index];
       return action === 'save' ? p.Save(record) : p.Cancel(record);
     };
 
@@ -191,13 +199,13 @@ describe('SchoolAttendancePage', () => {
       'answered with %s leaves the card as it was, says nothing and hides the indicator',
       async (_, answer) => {
         await opened();
-        page.setTime(0, '08:05');
+        state.setTime(0, '08:05');
         void run(page);
         const req = await expectOne(path);
         expect(busy.onScreen).toBe(1);
         answer(req);
-        expect(page.students()![index]['IsRecord']).toBe(before);
-        expect(page.students()![0]['Time_In']).toBe('08:05');
+        expect(state.students()![index]['IsRecord']).toBe(before);
+        expect(state.students()![0]['Time_In']).toBe('08:05');
         expect(busy.onScreen).toBe(0);
         expect(dialogs.toasts).toEqual([]);
       },
@@ -205,7 +213,7 @@ describe('SchoolAttendancePage', () => {
 
     it('declined in the dialog sends nothing and keeps the picked time', async () => {
       await opened();
-      page.setTime(0, '08:05');
+      state.setTime(0, '08:05');
       dialogs.answer = false;
       await run(page);
       await expectNone(path);

@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Nav } from '../../app/nav/nav';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 interface Tile {
   label: string;
@@ -40,12 +36,7 @@ const TILES: readonly Tile[] = [
 @Component({
   selector: 'page-student-bebaviour-menu',
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
-        <ion-title>พฤติกรรมนักเรียน</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <screen-header heading="พฤติกรรมนักเรียน" [backHref]="null" />
     <ion-content class="ion-padding">
       <div class="menu">
         @for (tile of tiles; track tile.testId) {
@@ -58,7 +49,7 @@ const TILES: readonly Tile[] = [
     </ion-content>
   `,
   styleUrl: 'student-bebaviour-menu.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [ScreenHeader, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StudentBebaviourMenuPage {

@@ -1,4 +1,10 @@
-import { FakeRequests, FakeScreen, LEVELS, pupil } from '../take-off-bebaviour-poits/testing';
+import {
+  FakeRequests,
+  FakeScreen,
+  LEVELS,
+  pointsSheet,
+  pupil,
+} from '../take-off-bebaviour-poits/testing';
 import { AdjustmentSheet, remaining } from './adjustment-sheet';
 
 describe('AdjustmentSheet', () => {
@@ -9,7 +15,7 @@ describe('AdjustmentSheet', () => {
   beforeEach(() => {
     requests = new FakeRequests();
     screen = new FakeScreen();
-    sheet = new AdjustmentSheet(requests, screen.deps);
+    sheet = pointsSheet(AdjustmentSheet, requests, screen);
   });
 
   function listed(room = '101', pupils: object[] = [pupil(1), pupil(2)]) {

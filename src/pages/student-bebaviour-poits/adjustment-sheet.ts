@@ -1,3 +1,5 @@
+import { Injectable } from '@angular/core';
+import { ignoreFailure } from '../../providers/api/ignore-failure';
 import {
   PointsSheet,
   PupilRow,
@@ -9,6 +11,7 @@ import {
  * The point adjustment sheet: a correction per pupil and the points that remain. Corrections live in
  * the rows only; a classroom listed again replaces them and nothing is ever sent.
  */
+@Injectable()
 export class AdjustmentSheet extends PointsSheet {
   /** The rows of the previous classroom stay until the next listing replaces them. */
   protected readonly emptiesRowsOnPick = false;
@@ -17,8 +20,9 @@ export class AdjustmentSheet extends PointsSheet {
     return { ...pupilFields(pupil), Point: 0, TotalPoint: 0 };
   }
 
+  /** A failed read leaves nothing to choose and says nothing. */
   start(): void {
-    this.loadLevels();
+    this.readLevels().pipe(ignoreFailure()).subscribe();
   }
 
   /** What the number input holds; an emptied input leaves no correction, which counts as 0. */

@@ -1,13 +1,15 @@
 import { SheetTestBed, fail, sheetTestBed } from '../../components/roll-call/testing';
 import { flushAsync } from '../../testing/fakes';
 import { StudentBebaviourPoitsPage } from './student-bebaviour-poits';
+import { AdjustmentSheet } from './adjustment-sheet';
+import { providePointsSheet } from '../take-off-bebaviour-poits/points-sheet';
 
 describe('StudentBebaviourPoitsPage requests', () => {
   let t: SheetTestBed;
   let page: StudentBebaviourPoitsPage;
   beforeEach(() => {
     t = sheetTestBed();
-    page = t.create(StudentBebaviourPoitsPage);
+    page = t.create(StudentBebaviourPoitsPage, providePointsSheet(AdjustmentSheet));
   });
   afterEach(() => t.http.verify());
 

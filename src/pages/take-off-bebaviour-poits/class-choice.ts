@@ -1,25 +1,24 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RollCallChoice } from '../../components/roll-call/choice-field';
-import type { PointsSheet } from './points-sheet';
+import { PointsSheet } from './points-sheet';
 
-/** The level and classroom selections of a points sheet, wired to the sheet's own handlers. */
+/** The level and classroom selections of the points sheet that the page provides. */
 @Component({
   selector: 'points-class-choice',
   template: `
-    @let s = sheet();
     <roll-call-choice
       label="ระดับชั้น"
       testId="points-level"
-      [options]="s.levelOptions()"
-      [value]="s.selectLevel()"
-      (chosen)="s.onChangeLevel($event)"
+      [options]="sheet.levelOptions()"
+      [value]="sheet.selectLevel()"
+      (chosen)="sheet.onChangeLevel($event)"
     />
     <roll-call-choice
       label="ห้อง"
       testId="points-classroom"
-      [options]="s.classroomOptions()"
-      [value]="s.selectClassroom()"
-      (chosen)="s.onChangeClassroom($event)"
+      [options]="sheet.classroomOptions()"
+      [value]="sheet.selectClassroom()"
+      (chosen)="sheet.onChangeClassroom($event)"
     />
   `,
   styles: ':host { display: block; }',
@@ -27,5 +26,5 @@ import type { PointsSheet } from './points-sheet';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PointsClassChoice {
-  readonly sheet = input.required<PointsSheet>();
+  protected readonly sheet = inject(PointsSheet);
 }

@@ -3,8 +3,8 @@ import type {
   BehaviourCriterion,
   BehaviourItem,
 } from '../../providers/student-behaviour/student-behaviour';
-import { DeductionSheet, NO_RIGHT } from './deduction-sheet';
-import { FakeRequests, FakeScreen, LEVELS, pupil } from './testing';
+import { DeductionSheet } from './deduction-sheet';
+import { FakeRequests, FakeScreen, LEVELS, pointsSheet, pupil } from './testing';
 
 const LATE = { Id: 1, Name: 'มาสาย', Score: 5 };
 const HAIR = { Id: 2, Name: 'ทรงผมผิดระเบียบ', Score: 3 };
@@ -25,7 +25,7 @@ describe('DeductionSheet', () => {
   beforeEach(() => {
     requests = new FakeRequests();
     screen = new FakeScreen();
-    sheet = new DeductionSheet(requests, screen.deps);
+    sheet = pointsSheet(DeductionSheet, requests, screen);
   });
 
   /** Opens the sheet with the right to deduct, levels and criteria, and lists ม.1/1. */
@@ -71,7 +71,7 @@ describe('DeductionSheet', () => {
     ])('without the right (%s) only the toast shows and nothing more is asked', (_, reply) => {
       sheet.start();
       requests.last('GetPermission').answer(reply);
-      expect(screen.toasts).toEqual([NO_RIGHT]);
+      expect(screen.toasts).toEqual(['ไม่ได้รับสิทธิ์ในการตัดคะแนน']);
       expect(requests.ops()).toEqual(['GetPermission']);
       expect(sheet.levels()).toEqual([]);
       expect(screen.busy.onScreen).toBe(0);
@@ -320,10 +320,10 @@ describe('DeductionSheet', () => {
 
     it('another date does not allow a repeat; the record keeps the date it was confirmed on', async () => {
       listed();
-      sheet.date.set('2026-06-01');
+      sheet.setDate('2026-06-01');
       void sheet.onSelect(LATE, DRESS, row(0));
       await screen.settle(true);
-      sheet.date.set('2026-06-02');
+      sheet.setDate('2026-06-02');
       await sheet.onSelect(LATE, DRESS, row(0));
       expect(screen.asked).toHaveLength(1);
       expect(screen.toasts.at(-1)).toBe('69001 เด็กชายทดสอบ1 ถูกตัดหัวข้อนี้แล้ว');

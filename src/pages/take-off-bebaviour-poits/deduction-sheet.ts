@@ -1,38 +1,21 @@
-import { signal } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { Injectable, signal } from '@angular/core';
+import { filter, switchMap } from 'rxjs';
+import { ignoreFailure } from '../../providers/api/ignore-failure';
+import { listOf } from '../../providers/api/list-of';
 import { today, wireDate } from '../../providers/dates/dates';
-import type {
-  BehaviourCatalogueReply,
-  BehaviourCriterion,
-  BehaviourItem,
-  PermissionsReply,
-} from '../../providers/student-behaviour/student-behaviour';
-import { can } from '../../providers/student-behaviour/student-behaviour';
 import { textOf } from '../../providers/records/records';
 import {
-  ClassRequests,
-  PointsSheet,
-  PupilRow,
-  SheetDeps,
-  asNumber,
-  pupilFields,
-} from './points-sheet';
+  BehaviourCriterion,
+  BehaviourItem,
+  can,
+} from '../../providers/student-behaviour/student-behaviour';
+import { PointsSheet, PupilRow, asNumber, pupilFields } from './points-sheet';
 
 /** The screen code under which the rights reply says whether the user may deduct points. */
 export const DEDUCTION_RIGHT = 'AMF0031';
 export const NO_RIGHT = 'ไม่ได้รับสิทธิ์ในการตัดคะแนน';
 export const COUNTED = 'บันทึกสำเร็จ';
 export const CONFIRM_HEADER = 'ยืนยันการตัดคะแนน';
-
-export interface DeductionRequests extends ClassRequests {
-  GetPermission(): Observable<PermissionsReply | null>;
-  GetBehaviour(): Observable<BehaviourCatalogueReply | null>;
-}
-
-export interface DeductionDeps extends SheetDeps {
-  /** Resolves true only when the user confirms. */
-  confirm(header: string, message: string): Promise<boolean>;
-}
 
 /** One confirmed deduction. It is held on this screen only and never sent. */
 export interface DeductionRecord {
@@ -53,49 +36,47 @@ export function pupilLabel(pupil: PupilRow): string {
 
 /**
  * The point deduction sheet: the right to deduct first, then levels, then the criteria, strictly one
- * after the other; then one confirmed deduction per pupil, criterion and item for the whole visit.
+ * after the other, each under its own indicator; then one confirmed deduction per pupil, criterion
+ * and item for the whole visit.
  */
+@Injectable()
 export class DeductionSheet extends PointsSheet {
-  readonly date = signal(today());
-  readonly behaviours = signal<BehaviourCriterion[]>([]);
-  readonly studentBehaviours = signal<DeductionRecord[]>([]);
+  private readonly day = signal(today());
+  private readonly criteria = signal<BehaviourCriterion[]>([]);
+  private readonly deductions = signal<DeductionRecord[]>([]);
+
+  readonly date = this.day.asReadonly();
+  readonly behaviours = this.criteria.asReadonly();
+  readonly studentBehaviours = this.deductions.asReadonly();
 
   protected readonly emptiesRowsOnPick = true;
   /** A dialog is open: a second tap got through before it covered the sheet. */
   private asking = false;
 
-  constructor(
-    protected override readonly requests: DeductionRequests,
-    protected override readonly deps: DeductionDeps,
-  ) {
-    super(requests, deps);
-  }
-
   protected newRow(pupil: Record<string, unknown>): PupilRow {
     return { ...pupilFields(pupil), Point: null, TotalPoint: null };
   }
 
+  /** Without the right only the toast shows; a failed read stops the chain without a word. */
   start(): void {
-    const hide = this.deps.showBusy();
-    this.requests.GetPermission().subscribe({
-      next: (reply) => {
-        hide();
-        if (can(reply?.[DEDUCTION_RIGHT], 'canCreate')) this.loadLevels(() => this.loadCriteria());
-        else this.deps.toast(NO_RIGHT);
-      },
-      error: () => hide(),
-      complete: () => hide(),
-    });
+    this.busy
+      .during(this.behaviour.GetPermission())
+      .pipe(
+        filter((reply) => {
+          const allowed = can(reply?.[DEDUCTION_RIGHT], 'canCreate');
+          if (!allowed) void this.dialogs.toast(NO_RIGHT);
+          return allowed;
+        }),
+        switchMap(() => this.readLevels()),
+        switchMap(() => this.busy.during(this.behaviour.GetBehaviour())),
+        ignoreFailure(),
+      )
+      .subscribe((reply) => this.criteria.set(listOf<BehaviourCriterion>(reply?.behaviours)));
   }
 
-  private loadCriteria(): void {
-    const hide = this.deps.showBusy();
-    this.requests.GetBehaviour().subscribe({
-      next: (reply) =>
-        this.behaviours.set(Array.isArray(reply?.behaviours) ? reply.behaviours : []),
-      error: () => hide(),
-      complete: () => hide(),
-    });
+  /** Changing the date loads nothing. */
+  setDate(date: string): void {
+    this.day.set(date);
   }
 
   /** Whether this item of this criterion was already deducted from this pupil during the visit. */
@@ -112,18 +93,18 @@ export class DeductionSheet extends PointsSheet {
   ): Promise<void> {
     if (this.asking) return;
     if (this.isCounted(item, criterion, pupil)) {
-      this.deps.toast(`${pupilLabel(pupil)} ถูกตัดหัวข้อนี้แล้ว`);
+      void this.dialogs.toast(`${pupilLabel(pupil)} ถูกตัดหัวข้อนี้แล้ว`);
       return;
     }
     this.asking = true;
     try {
-      if (!(await this.deps.confirm(CONFIRM_HEADER, `${pupilLabel(pupil)}\n${textOf(item.Name)}`)))
-        return;
+      const message = `${pupilLabel(pupil)}\n${textOf(item.Name)}`;
+      if (!(await this.dialogs.confirm({ header: CONFIRM_HEADER, message }))) return;
     } finally {
       this.asking = false;
     }
     this.updateRow(pupil, (row) => ({ Point: (row.Point ?? 0) + asNumber(item.Score) }));
-    this.studentBehaviours.update((list) => [
+    this.deductions.update((list) => [
       ...list,
       {
         std_id: pupil.Id,
@@ -136,6 +117,6 @@ export class DeductionSheet extends PointsSheet {
         date: wireDate(this.date()),
       },
     ]);
-    this.deps.toast(COUNTED);
+    void this.dialogs.toast(COUNTED);
   }
 }

@@ -1,26 +1,17 @@
-import { computed, signal } from '@angular/core';
-import type { Observable } from 'rxjs';
-import type { HideBusy } from '../../components/busy/busy';
-import { sameId } from '../../providers/records/records';
+import { Injectable, Provider, Type, computed, inject, signal } from '@angular/core';
+import { type Observable, tap } from 'rxjs';
+import { Busy } from '../../components/busy/busy';
+import { Dialogs } from '../../components/dialogs/dialogs';
 import type { ChoiceOption } from '../../components/roll-call/choice-field';
 import { Latest } from '../../providers/api/latest';
-import type {
-  ClassFilter,
+import { ignoreFailure } from '../../providers/api/ignore-failure';
+import { listOf } from '../../providers/api/list-of';
+import { sameId } from '../../providers/records/records';
+import {
   Level,
   LevelClassroom,
-  PupilSearchReply,
+  StudentBehaviourProvider,
 } from '../../providers/student-behaviour/student-behaviour';
-
-/** The two reads that every points sheet makes: the levels with their classrooms, and a class. */
-export interface ClassRequests {
-  GetLevel(): Observable<Level[] | null>;
-  Student(filter: ClassFilter): Observable<PupilSearchReply | null>;
-}
-
-export interface SheetDeps {
-  showBusy(): HideBusy;
-  toast(message: string): void;
-}
 
 /** A pupil as the points sheets show it: only these fields of the class listing are kept. */
 export interface PupilRow {
@@ -50,23 +41,32 @@ export function asNumber(value: unknown): number {
  *
  * Choices are held as the option id's text, and the class listing sends them so. A class listing
  * may still be on its way when another is asked for: only the one asked for last fills the rows.
+ *
+ * The page provides its sheet under this class as well (`providePointsSheet`), so the level and
+ * classroom selections inject it.
  */
+@Injectable()
 export abstract class PointsSheet {
-  readonly levels = signal<Level[]>([]);
-  readonly selectLevel = signal<string | null>(null);
-  readonly classrooms = signal<LevelClassroom[]>([]);
-  readonly selectClassroom = signal<string | null>(null);
-  readonly students = signal<PupilRow[]>([]);
+  protected readonly busy = inject(Busy);
+  protected readonly dialogs = inject(Dialogs);
+  protected readonly behaviour = inject(StudentBehaviourProvider);
+
+  private readonly levelList = signal<Level[]>([]);
+  private readonly level = signal<string | null>(null);
+  private readonly rooms = signal<LevelClassroom[]>([]);
+  private readonly room = signal<string | null>(null);
+  private readonly rows = signal<PupilRow[]>([]);
+
+  readonly levels = this.levelList.asReadonly();
+  readonly selectLevel = this.level.asReadonly();
+  readonly classrooms = this.rooms.asReadonly();
+  readonly selectClassroom = this.room.asReadonly();
+  readonly students = this.rows.asReadonly();
 
   readonly levelOptions = computed(() => toOptions(this.levels()));
   readonly classroomOptions = computed(() => toOptions(this.classrooms()));
 
   private readonly listings = new Latest();
-
-  constructor(
-    protected readonly requests: ClassRequests,
-    protected readonly deps: SheetDeps,
-  ) {}
 
   /** A freshly listed pupil: points start empty on one sheet and at 0 on the other. */
   protected abstract newRow(pupil: Record<string, unknown>): PupilRow;
@@ -74,60 +74,57 @@ export abstract class PointsSheet {
   /** Whether a pick of level or classroom takes the rows of the previous classroom away at once. */
   protected abstract readonly emptiesRowsOnPick: boolean;
 
-  /** Shows the indicator, takes the levels; calls `then` once they have arrived, not after a failure. */
-  protected loadLevels(then?: () => void): void {
-    const hide = this.deps.showBusy();
-    this.requests.GetLevel().subscribe({
-      next: (reply) => this.levels.set(Array.isArray(reply) ? reply : []),
-      error: () => hide(),
-      complete: () => {
-        hide();
-        then?.();
-      },
-    });
+  /** The levels, read under their own indicator; what follows runs only once they have arrived. */
+  protected readLevels(): Observable<Level[]> {
+    return this.busy
+      .during(this.behaviour.GetLevel())
+      .pipe(tap((levels) => this.levelList.set(levels)));
   }
 
   onChangeLevel(choice: string | null): void {
-    this.selectLevel.set(choice);
-    this.classrooms.set([]);
-    this.selectClassroom.set(null);
+    this.level.set(choice);
+    this.room.set(null);
     if (this.emptiesRowsOnPick) this.dropRows();
     const level = this.levels().find((l) => sameId(l.Id, choice));
-    if (level && Array.isArray(level.Classrooms)) this.classrooms.set(level.Classrooms);
+    this.rooms.set(listOf<LevelClassroom>(level?.Classrooms));
   }
 
   onChangeClassroom(choice: string | null): void {
-    this.selectClassroom.set(choice);
+    this.room.set(choice);
     this.seachStudent();
   }
 
+  /** A failed listing says nothing and leaves the rows as they are. */
   seachStudent(): void {
     const latest = this.listings.take();
-    const hide = this.deps.showBusy();
-    if (this.emptiesRowsOnPick) this.students.set([]);
-    this.requests
-      .Student({ Level: this.selectLevel(), Classroom: this.selectClassroom() })
-      .subscribe({
-        next: (reply) => {
-          if (!latest()) return;
-          const pupils = Array.isArray(reply?.students) ? reply.students : [];
-          this.students.set(pupils.map((p) => this.newRow(p ?? {})));
-        },
-        error: () => hide(),
-        complete: () => hide(),
+    if (this.emptiesRowsOnPick) this.rows.set([]);
+    this.busy
+      .during(
+        this.behaviour.Student({ Level: this.selectLevel(), Classroom: this.selectClassroom() }),
+      )
+      .pipe(ignoreFailure())
+      .subscribe((reply) => {
+        if (!latest()) return;
+        const pupils = listOf<Record<string, unknown> | null>(reply?.students);
+        this.rows.set(pupils.map((p) => this.newRow(p ?? {})));
       });
   }
 
   /** Replaces one row; the template holds rows by identity, so a changed row is a new object. */
   protected updateRow(row: PupilRow, change: (row: PupilRow) => Partial<PupilRow>): void {
-    this.students.update((rows) => rows.map((r) => (r === row ? { ...r, ...change(r) } : r)));
+    this.rows.update((rows) => rows.map((r) => (r === row ? { ...r, ...change(r) } : r)));
   }
 
   /** Empties the rows, and a listing still on its way can no longer fill them. */
   private dropRows(): void {
     this.listings.drop();
-    this.students.set([]);
+    this.rows.set([]);
   }
+}
+
+/** The page's providers for its points sheet: the sheet itself, and the same instance as PointsSheet. */
+export function providePointsSheet<S extends PointsSheet>(sheet: Type<S>): Provider[] {
+  return [sheet, { provide: PointsSheet, useExisting: sheet }];
 }
 
 function toOptions(list: readonly { Id: unknown; Name?: unknown }[]): ChoiceOption[] {

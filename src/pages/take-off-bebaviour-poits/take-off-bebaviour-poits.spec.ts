@@ -1,6 +1,8 @@
 import { SheetTestBed, fail, sheetTestBed } from '../../components/roll-call/testing';
 import { flushAsync } from '../../testing/fakes';
 import { TakeOffBebaviourPoitsPage } from './take-off-bebaviour-poits';
+import { DeductionSheet } from './deduction-sheet';
+import { providePointsSheet } from './points-sheet';
 
 const RIGHTS = 'api/StudentBehaviour/GetPermission';
 const LEVELS = 'api/Master/LevelWithClass';
@@ -12,7 +14,7 @@ describe('TakeOffBebaviourPoitsPage requests', () => {
   let page: TakeOffBebaviourPoitsPage;
   beforeEach(() => {
     t = sheetTestBed();
-    page = t.create(TakeOffBebaviourPoitsPage);
+    page = t.create(TakeOffBebaviourPoitsPage, providePointsSheet(DeductionSheet));
   });
   afterEach(() => t.http.verify());
 

@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BehaviourItemComponent } from '../../components/behaviour-item/behaviour-item';
-import { Busy } from '../../components/busy/busy';
-import { Dialogs } from '../../components/dialogs/dialogs';
 import { DateField } from '../../components/picker-field/date-field';
-import { StudentBehaviourProvider } from '../../providers/student-behaviour/student-behaviour';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
+import type {
+  BehaviourCriterion,
+  BehaviourItem,
+} from '../../providers/student-behaviour/student-behaviour';
 import { PointsClassChoice } from './class-choice';
 import { DeductionSheet } from './deduction-sheet';
+import { PupilRow, providePointsSheet } from './points-sheet';
 
 /** Deducts behaviour points from the pupils of a classroom, counted on this screen only. */
 @Component({
@@ -20,30 +18,24 @@ import { DeductionSheet } from './deduction-sheet';
   templateUrl: 'take-off-bebaviour-poits.html',
   styleUrl: 'take-off-bebaviour-poits.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    ScreenHeader,
     IonContent,
     IonList,
     DateField,
     PointsClassChoice,
     BehaviourItemComponent,
   ],
+  providers: providePointsSheet(DeductionSheet),
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TakeOffBebaviourPoitsPage implements OnInit {
-  private readonly busy = inject(Busy);
-  private readonly dialogs = inject(Dialogs);
-
-  readonly sheet = new DeductionSheet(inject(StudentBehaviourProvider), {
-    showBusy: () => this.busy.show(),
-    toast: (message) => void this.dialogs.toast(message),
-    confirm: (header, message) => this.dialogs.confirm({ header, message }),
-  });
+  readonly sheet = inject(DeductionSheet);
 
   ngOnInit(): void {
     this.sheet.start();
+  }
+
+  onSelect(item: BehaviourItem, criterion: BehaviourCriterion, pupil: PupilRow): void {
+    void this.sheet.onSelect(item, criterion, pupil);
   }
 }

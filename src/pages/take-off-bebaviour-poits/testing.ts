@@ -1,8 +1,18 @@
 // Test doubles for the points sheets: replies the test answers by hand, and the indicator, toasts
 // and dialogs the sheet asked for. Only the unit tests import this file.
-import { Subject } from 'rxjs';
-import type { Level } from '../../providers/student-behaviour/student-behaviour';
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Subject, map } from 'rxjs';
+import { Busy } from '../../components/busy/busy';
+import { ConfirmOptions, Dialogs } from '../../components/dialogs/dialogs';
+import { listOf } from '../../providers/api/list-of';
+import {
+  ClassFilter,
+  Level,
+  StudentBehaviourProvider,
+} from '../../providers/student-behaviour/student-behaviour';
 import { CountingBusy } from '../../testing/fakes';
+import type { PointsSheet } from './points-sheet';
 
 /** One request of a sheet, answered by the test. */
 export class PendingCall<T = unknown> {
@@ -29,9 +39,10 @@ export class FakeRequests {
     return c.reply$.asObservable();
   }
   GetPermission = () => this.call('GetPermission');
-  GetLevel = () => this.call('GetLevel');
+  /** As the service class hands it: a list, whatever the reply was. */
+  GetLevel = () => this.call('GetLevel').pipe(map(listOf<Level>));
   GetBehaviour = () => this.call('GetBehaviour');
-  Student = (filter: unknown) => this.call('Student', filter);
+  Student = (filter: ClassFilter) => this.call('Student', filter);
 
   ops(): string[] {
     return this.calls.map((c) => c.op);
@@ -50,12 +61,13 @@ export class FakeScreen {
   readonly toasts: string[] = [];
   readonly asked: { header: string; message: string; settle: (ok: boolean) => void }[] = [];
 
-  readonly deps = {
-    showBusy: () => this.busy.show(),
-    toast: (message: string) => void this.toasts.push(message),
-    confirm: (header: string, message: string) =>
-      new Promise<boolean>((settle) => this.asked.push({ header, message, settle })),
-  };
+  readonly dialogs = {
+    toast: async (message: string) => void this.toasts.push(message),
+    confirm: ({ header, message }: ConfirmOptions) =>
+      new Promise<boolean>((settle) =>
+        this.asked.push({ header: header ?? '', message: message ?? '', settle }),
+      ),
+  } satisfies Pick<Dialogs, 'toast' | 'confirm'>;
 
   /** Settles the open dialog and lets the sheet go on. */
   async settle(ok: boolean): Promise<void> {
@@ -64,6 +76,29 @@ export class FakeScreen {
     await Promise.resolve();
     await Promise.resolve();
   }
+}
+
+/** A points sheet as its page provides it, over these requests and this screen. */
+export function pointsSheet<S extends PointsSheet>(
+  type: Type<S>,
+  requests: FakeRequests,
+  screen: FakeScreen,
+): S {
+  TestBed.configureTestingModule({
+    providers: [
+      type,
+      {
+        provide: StudentBehaviourProvider,
+        useValue: requests satisfies Pick<
+          StudentBehaviourProvider,
+          'GetPermission' | 'GetLevel' | 'GetBehaviour' | 'Student'
+        >,
+      },
+      { provide: Busy, useValue: screen.busy },
+      { provide: Dialogs, useValue: screen.dialogs },
+    ],
+  });
+  return TestBed.inject(type);
 }
 
 export const LEVELS: Level[] = [

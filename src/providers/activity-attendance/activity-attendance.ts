@@ -1,9 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { type Observable, map } from 'rxjs';
 import { Api } from '../api/api';
+import { listOf } from '../api/list-of';
 import { wireDate } from '../dates/dates';
-import { ClassroomOption, HeldId, SheetRecord, idNumber } from '../records/records';
-import type { StatusSheetReply } from '../../components/roll-call/status-sheet';
+import {
+  ClassroomOption,
+  HeldId,
+  SheetRecord,
+  StatusSheetReply,
+  idNumber,
+} from '../records/records';
 
 export interface ActivitySheetReply extends StatusSheetReply {
   activity?: unknown;
@@ -14,8 +20,8 @@ export interface ActivitySheetReply extends StatusSheetReply {
 export class ActivityAttendance {
   private readonly api = inject(Api);
 
-  ClassRoom(): Observable<ClassroomOption[] | null> {
-    return this.api.get('api/ActivityAttendance/Classroom');
+  ClassRoom(): Observable<ClassroomOption[]> {
+    return this.api.get('api/ActivityAttendance/Classroom').pipe(map(listOf<ClassroomOption>));
   }
 
   Students(classroom: HeldId, date: string): Observable<ActivitySheetReply | null> {

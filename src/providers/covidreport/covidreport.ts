@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { type Observable, map } from 'rxjs';
 import { Api } from '../api/api';
+import { listOf } from '../api/list-of';
 import { wireDate } from '../dates/dates';
 import { ClassroomOption, HeldId, SheetRecord, idNumber } from '../records/records';
 
@@ -24,8 +25,8 @@ export interface ScreeningSheetReply {
 export class CovidreportProvider {
   private readonly api = inject(Api);
 
-  ClassRoom(): Observable<ClassroomOption[] | null> {
-    return this.api.get('api/ATKRecord/Classroom');
+  ClassRoom(): Observable<ClassroomOption[]> {
+    return this.api.get('api/ATKRecord/Classroom').pipe(map(listOf<ClassroomOption>));
   }
 
   Students(classroom: HeldId, date: string): Observable<ScreeningSheetReply | null> {

@@ -1,17 +1,23 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { type Observable, map } from 'rxjs';
 import { Api } from '../api/api';
+import { listOf } from '../api/list-of';
 import { wireDate } from '../dates/dates';
-import { ClassroomOption, HeldId, SheetRecord, idNumber } from '../records/records';
-import type { StatusSheetReply } from '../../components/roll-call/status-sheet';
+import {
+  ClassroomOption,
+  HeldId,
+  SheetRecord,
+  StatusSheetReply,
+  idNumber,
+} from '../records/records';
 
 /** The roll call at the morning flag assembly. */
 @Injectable({ providedIn: 'root' })
 export class FlagAttendance {
   private readonly api = inject(Api);
 
-  ClassRoom(): Observable<ClassroomOption[] | null> {
-    return this.api.get('api/RespectAttendance/Classroom');
+  ClassRoom(): Observable<ClassroomOption[]> {
+    return this.api.get('api/RespectAttendance/Classroom').pipe(map(listOf<ClassroomOption>));
   }
 
   Students(classroom: HeldId, date: string): Observable<StatusSheetReply | null> {

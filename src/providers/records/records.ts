@@ -11,6 +11,23 @@ export interface ClassroomOption {
   [field: string]: unknown;
 }
 
+/** A status option of a roll-call sheet; `id` keeps its delivered JSON type. */
+export interface StatusOption {
+  id: unknown;
+  name: string;
+  [field: string]: unknown;
+}
+
+/** The fields of a pupil-status sheet's reply that the app reads. */
+export interface StatusSheetReply {
+  studentAttendanceTime?: SheetRecord[] | null;
+  optionAttendance?: StatusOption[] | null;
+  [field: string]: unknown;
+}
+
+/** `attendanceTime_id` of a pupil whose roll is not stored yet, on the daily sheets. */
+export const NOT_TAKEN = -1;
+
 /**
  * The selected classroom as the selection holds it: the delivered id while the app's preselection
  * stands, the id's decimal text once the user has chosen one, null before either.

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { type Observable, map } from 'rxjs';
 import { Api } from '../api/api';
+import { listOf } from '../api/list-of';
 import { wireDate } from '../dates/dates';
 import { ClassroomOption, HeldId, SheetRecord, idNumber } from '../records/records';
 
@@ -21,16 +22,18 @@ export interface ArrivalReply {
 export class SchoolattendanceProvider {
   private readonly api = inject(Api);
 
-  ClassRoom(): Observable<ClassroomOption[] | null> {
-    return this.api.get('api/SchoolAttendance/Classroom');
+  ClassRoom(): Observable<ClassroomOption[]> {
+    return this.api.get('api/SchoolAttendance/Classroom').pipe(map(listOf<ClassroomOption>));
   }
 
   /** The reply is the list of records itself. */
-  Students(classroom: HeldId, date: string): Observable<ArrivalRecord[] | null> {
-    return this.api.post('api/SchoolAttendance/StudentClassRoom', {
-      classroom_id: idNumber(classroom),
-      date: wireDate(date),
-    });
+  Students(classroom: HeldId, date: string): Observable<ArrivalRecord[]> {
+    return this.api
+      .post('api/SchoolAttendance/StudentClassRoom', {
+        classroom_id: idNumber(classroom),
+        date: wireDate(date),
+      })
+      .pipe(map(listOf<ArrivalRecord>));
   }
 
   Save(record: ArrivalRecord): Observable<ArrivalReply | null> {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { type Observable, map } from 'rxjs';
 import { Api } from '../api/api';
+import { listOf } from '../api/list-of';
 import { wireDate } from '../dates/dates';
 import type {
   BehaviourCatalogueReply,
@@ -54,8 +55,8 @@ export class StudentBehaviourProvider {
     return this.api.post('api/StudentBehaviour/Search', filter);
   }
 
-  GetLevel(): Observable<Level[] | null> {
-    return this.api.get('api/Master/LevelWithClass');
+  GetLevel(): Observable<Level[]> {
+    return this.api.get('api/Master/LevelWithClass').pipe(map(listOf<Level>));
   }
 
   GetPermission(): Observable<PermissionsReply | null> {

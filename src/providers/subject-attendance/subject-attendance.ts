@@ -1,17 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { type Observable, map } from 'rxjs';
 import { Api } from '../api/api';
+import { listOf } from '../api/list-of';
 import { wireDate } from '../dates/dates';
+import type { ClassroomOption, SheetRecord, StatusOption } from '../records/records';
 
 /** A selection list entry as the service delivers it; `id` keeps its delivered JSON type. */
 export interface SubjectOption {
   /** The subject key, pieces separated by "|"; it goes back whole. */
   id: string;
-  name: string;
-  [field: string]: unknown;
-}
-export interface ClassroomOption {
-  id: unknown;
   name: string;
   [field: string]: unknown;
 }
@@ -28,13 +25,7 @@ export interface PeriodEntry {
 }
 
 /** A pupil's row, held whole: fields the app does not read go back unchanged. */
-export type PupilRecord = Record<string, unknown>;
-
-export interface StatusOption {
-  id: unknown;
-  name: string;
-  [field: string]: unknown;
-}
+export type PupilRecord = SheetRecord;
 
 export interface SubjectSheetReply {
   studentAttendanceTime?: PupilRecord[] | null;
@@ -70,27 +61,33 @@ export interface SubjectSave {
 export class SubjectAttendance {
   private readonly api = inject(Api);
 
-  Subject(date: string): Observable<SubjectOption[] | null> {
-    return this.api.post('api/SubjectTimeAttendance/SubjectTeacher', { date: wireDate(date) });
+  Subject(date: string): Observable<SubjectOption[]> {
+    return this.api
+      .post('api/SubjectTimeAttendance/SubjectTeacher', { date: wireDate(date) })
+      .pipe(map(listOf<SubjectOption>));
   }
 
-  Classroom2(date: string, subject: string | null): Observable<ClassroomOption[] | null> {
-    return this.api.post('api/SubjectTimeAttendance/Classroom2', {
-      subject_id: subject ?? null,
-      Date: wireDate(date),
-    });
+  Classroom2(date: string, subject: string | null): Observable<ClassroomOption[]> {
+    return this.api
+      .post('api/SubjectTimeAttendance/Classroom2', {
+        subject_id: subject ?? null,
+        Date: wireDate(date),
+      })
+      .pipe(map(listOf<ClassroomOption>));
   }
 
   Period2(
     date: string,
     subject: string | null,
     classroom: HeldClassroomId,
-  ): Observable<PeriodOption[] | null> {
-    return this.api.post('api/SubjectTimeAttendance/Period2', {
-      subject_id: subject ?? null,
-      date: wireDate(date),
-      classRoom_id: classroom ?? null,
-    });
+  ): Observable<PeriodOption[]> {
+    return this.api
+      .post('api/SubjectTimeAttendance/Period2', {
+        subject_id: subject ?? null,
+        date: wireDate(date),
+        classRoom_id: classroom ?? null,
+      })
+      .pipe(map(listOf<PeriodOption>));
   }
 
   StudentSubject(

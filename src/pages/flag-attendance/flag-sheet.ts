@@ -1,0 +1,44 @@
+import { Injectable, inject } from '@angular/core';
+import {
+  ClassroomSheetState,
+  SAVED,
+  SAVE_FAILED,
+  StatusOption,
+  StatusSheetReply,
+  rollStored,
+  statusSheetOf,
+} from '../../components/roll-call';
+import { FlagAttendance } from '../../providers/flag-attendance/flag-attendance';
+
+/** The roll call at the flag assembly: a status per pupil, no text of its own. */
+@Injectable()
+export class FlagSheet extends ClassroomSheetState<StatusSheetReply, StatusOption[]> {
+  private readonly flag = inject(FlagAttendance);
+
+  protected readonly isTaken = rollStored;
+
+  protected requestClassrooms() {
+    return this.flag.ClassRoom();
+  }
+
+  protected requestSheet() {
+    return this.flag.Students(this.selectClassRoom(), this.date());
+  }
+
+  protected showSheet(reply: StatusSheetReply | null) {
+    return statusSheetOf(reply);
+  }
+
+  /** This sheet's success toast is the short one. */
+  Save(): void {
+    this.saveSheet(() => this.flag.Save(this.selectClassRoom(), this.date(), this.students()), {
+      saved: SAVED,
+      savedMs: 2000,
+      failed: SAVE_FAILED,
+    });
+  }
+
+  setStatus(index: number, id: unknown): void {
+    this.setField(index, 'attendance_selected', id);
+  }
+}

@@ -1,0 +1,52 @@
+import { Injectable, inject, signal } from '@angular/core';
+import {
+  ClassroomSheetState,
+  SAVED,
+  SAVE_FAILED,
+  StatusOption,
+  rollStored,
+  statusSheetOf,
+  textOf,
+} from '../../components/roll-call';
+import { Homeroom, HomeroomSheetReply } from '../../providers/homeroom/homeroom';
+
+/** The homeroom roll call of one classroom on one date, with the topic of the period. */
+@Injectable()
+export class HomeroomSheet extends ClassroomSheetState<HomeroomSheetReply, StatusOption[]> {
+  private readonly homeroom = inject(Homeroom);
+  private readonly typedTopic = signal('');
+
+  readonly topic = this.typedTopic.asReadonly();
+  protected readonly isTaken = rollStored;
+
+  protected requestClassrooms() {
+    return this.homeroom.ClassRoom();
+  }
+
+  protected requestSheet() {
+    return this.homeroom.Students(this.selectClassRoom(), this.date());
+  }
+
+  /** The topic comes only with pupils; a sheet without pupils empties it. */
+  protected showSheet(reply: HomeroomSheetReply | null) {
+    const sheet = statusSheetOf(reply);
+    if (sheet) this.typedTopic.set(sheet.records ? textOf(reply?.topic) : '');
+    return sheet;
+  }
+
+  Save(): void {
+    this.saveSheet(
+      () => this.homeroom.Save(this.selectClassRoom(), this.date(), this.students(), this.topic()),
+      { saved: SAVED, failed: SAVE_FAILED },
+    );
+  }
+
+  /** A status keeps the JSON type in which its option id was delivered. */
+  setStatus(index: number, id: unknown): void {
+    this.setField(index, 'attendance_selected', id);
+  }
+
+  setTopic(topic: string): void {
+    this.typedTopic.set(topic);
+  }
+}
