@@ -30,7 +30,7 @@ const SAVE_TEXTS = { saved: SAVED, failed: SAVE_FAILED };
 const NOT_TAKEN = 0;
 
 /** The third piece of a subject key is "0" when the teacher must choose the classroom. */
-export function needsClassroom(subjectKey: string): boolean {
+function needsClassroom(subjectKey: string): boolean {
   return subjectKey.split('|')[2] === '0';
 }
 

@@ -9,7 +9,7 @@ import type { ArrivalRecord } from '../../providers/schoolattendance/schoolatten
 import { ArrivalTime } from './time-field';
 
 /** Whether the service holds an arrival for the record's pupil and day. */
-export const isRecorded = (record: ArrivalRecord): boolean => record['IsRecord'] === true;
+const isRecorded = (record: ArrivalRecord): boolean => record['IsRecord'] === true;
 
 /** One pupil's card: the stored arrival with its cancel, or the time to record. */
 @Component({

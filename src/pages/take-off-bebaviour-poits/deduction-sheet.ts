@@ -12,10 +12,10 @@ import {
 import { PointsSheet, PupilRow, asNumber, pupilFields } from './points-sheet';
 
 /** The screen code under which the rights reply says whether the user may deduct points. */
-export const DEDUCTION_RIGHT = 'AMF0031';
-export const NO_RIGHT = 'ไม่ได้รับสิทธิ์ในการตัดคะแนน';
-export const COUNTED = 'บันทึกสำเร็จ';
-export const CONFIRM_HEADER = 'ยืนยันการตัดคะแนน';
+const DEDUCTION_RIGHT = 'AMF0031';
+const NO_RIGHT = 'ไม่ได้รับสิทธิ์ในการตัดคะแนน';
+const COUNTED = 'บันทึกสำเร็จ';
+const CONFIRM_HEADER = 'ยืนยันการตัดคะแนน';
 
 /** One confirmed deduction. It is held on this screen only and never sent. */
 export interface DeductionRecord {
@@ -30,7 +30,7 @@ export interface DeductionRecord {
 }
 
 /** "code name", as the dialog and the toasts name a pupil. */
-export function pupilLabel(pupil: PupilRow): string {
+function pupilLabel(pupil: PupilRow): string {
   return `${textOf(pupil.Code)} ${textOf(pupil.Name)}`;
 }
 
