@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { type Observable, map } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { Api } from '../api/api';
-import { listOf } from '../api/list-of';
 import { wireDate } from '../dates/dates';
 import type {
   BehaviourCatalogueReply,
@@ -55,8 +54,8 @@ export class StudentBehaviourProvider {
     return this.api.post('api/StudentBehaviour/Search', filter);
   }
 
-  GetLevel(): Observable<Level[]> {
-    return this.api.get('api/Master/LevelWithClass').pipe(map(listOf<Level>));
+  GetLevel(): Observable<Level[] | null> {
+    return this.api.get('api/Master/LevelWithClass');
   }
 
   GetPermission(): Observable<PermissionsReply | null> {
