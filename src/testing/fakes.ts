@@ -1,6 +1,12 @@
+import { DestroyRef, ErrorHandler, inject, provideEnvironmentInitializer } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Observable, finalize } from 'rxjs';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable, config, finalize } from 'rxjs';
 import { APP_SETTINGS } from '../providers/api/api';
 import { KeyValueStore } from '../providers/platform/key-value-store';
 
@@ -39,7 +45,8 @@ export async function flushAsync(rounds = 5): Promise<void> {
 
 /**
  * What a test of a service class or a screen needs beneath it: the HTTP testing backend, a service
- * base URL and an in-memory key-value store. Use with HttpTestingController.
+ * base URL, an in-memory key-value store, and the app's reporting of a failure nobody handles to the
+ * ErrorHandler (a test's own spy, when it provides one). Use with HttpTestingController.
  */
 export function provideServiceTesting(
   serviceBaseUrl: string,
@@ -50,7 +57,28 @@ export function provideServiceTesting(
     provideHttpClientTesting(),
     { provide: APP_SETTINGS, useValue: { serviceBaseUrl } },
     { provide: KeyValueStore, useValue: store },
+    provideEnvironmentInitializer(reportUnhandledFailures),
   ];
+}
+
+/**
+ * As the app does at start: a reply's failure that reached no failure handler goes to the
+ * ErrorHandler. The hook is global, so each test bed restores it when it is torn down.
+ */
+function reportUnhandledFailures(): void {
+  const handler = inject(ErrorHandler);
+  const before = config.onUnhandledError;
+  config.onUnhandledError = (error) => handler.handleError(error);
+  inject(DestroyRef).onDestroy(() => (config.onUnhandledError = before));
+}
+
+/**
+ * RxJS hands an unhandled failure on one task later: a test that reads the ErrorHandler waits for
+ * this first, and so does every test that leaves a failure unhandled, so that its report is not
+ * left to land in a later test.
+ */
+export function failureReported(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
 }
 
 /** Counts indicators shown and those still on screen; each hide takes away only its own. */
@@ -68,4 +96,23 @@ export class CountingBusy {
   during<T>(reply: Observable<T>): Observable<T> {
     return reply.pipe(finalize(this.show()));
   }
+}
+
+export interface ServiceTestBed {
+  http: HttpTestingController;
+  /** The one request to this path, once the token store has been read. */
+  expect(path: string): Promise<TestRequest>;
+}
+
+/** A service class's test bed: the real service client over the HTTP testing backend at `base`. */
+export function serviceTestBed(base = 'https://s.example/'): ServiceTestBed {
+  TestBed.configureTestingModule({ providers: provideServiceTesting(base) });
+  const http = TestBed.inject(HttpTestingController);
+  return {
+    http,
+    expect: async (path) => {
+      await flushAsync();
+      return http.expectOne(base + path);
+    },
+  };
 }

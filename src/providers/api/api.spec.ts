@@ -3,7 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { HttpHeaders } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Api } from './api';
-import { MemoryStore, flushAsync, provideServiceTesting } from '../../testing/fakes';
+import {
+  MemoryStore,
+  failureReported,
+  flushAsync,
+  provideServiceTesting,
+} from '../../testing/fakes';
 
 describe('Api', () => {
   let api: Api;
@@ -143,5 +148,22 @@ describe('Api', () => {
     });
     await new Promise((r) => setTimeout(r));
     expect(errors.handleError).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the failure of a subscriber without a failure handler to the app-wide error handler', async () => {
+    const seen: unknown[] = [];
+    api.get('api/H').subscribe((v) => seen.push(v));
+    (await expectOne('https://school.example/school/api/H')).flush('{}', {
+      status: 503,
+      statusText: 'Unavailable',
+    });
+    expect(errors.handleError).not.toHaveBeenCalled(); // RxJS reports it one task later
+    await failureReported();
+    expect(seen).toEqual([]);
+    expect(errors.handleError).toHaveBeenCalledTimes(1);
+    expect(errors.handleError.mock.calls[0][0]).toMatchObject({
+      status: 503,
+      url: 'https://school.example/school/api/H',
+    });
   });
 });
