@@ -14,13 +14,11 @@ export abstract class CalendarScreen implements OnInit {
 
   readonly events = signal<readonly CalendarRecord[] | null>(null);
 
-  protected abstract request(): Observable<CalendarRecord[] | null>;
+  protected abstract request(): Observable<CalendarRecord[]>;
 
   ngOnInit(): void {
     this.busy.during(this.request()).subscribe({
-      next: (list) => {
-        this.events.set(Array.isArray(list) ? list : []);
-      },
+      next: (list) => this.events.set(list),
       error: (e) => this.errors.handleError(e),
     });
   }

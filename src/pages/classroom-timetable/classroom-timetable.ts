@@ -37,10 +37,10 @@ export class ClassroomTimetablePage implements OnInit {
     this.busy.during(this.timetables.GetClassroomTimetable()).subscribe({
       next: (reply) => {
         // A classroom without a term, or a reply without parts, shows the fixed words alone.
-        this.classroom.set(reply?.Classroom ?? '');
-        this.year.set(reply?.semester?.Year ?? '');
-        this.semesterNo.set(reply?.semester?.Semester ?? '');
-        this.timetable.set(Array.isArray(reply?.timetable) ? reply.timetable : []);
+        this.classroom.set(reply.Classroom ?? '');
+        this.year.set(reply.semester?.Year ?? '');
+        this.semesterNo.set(reply.semester?.Semester ?? '');
+        this.timetable.set(reply.timetable);
       },
       error: (e) => this.errors.handleError(e),
     });

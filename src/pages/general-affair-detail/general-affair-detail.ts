@@ -23,7 +23,6 @@ import { DashboardProvider } from '../../providers/dashboard/dashboard';
 import {
   GeneralAffairProvider,
   LetterComment,
-  LetterDetail,
 } from '../../providers/general-affair/general-affair';
 import { formatDmy, formatDmyShortTime } from '../../providers/dates/dates';
 import { injectLetterDownload } from '../../providers/general-affair/letter-download';
@@ -77,7 +76,7 @@ export class GeneralAffairDetailPage implements OnInit {
     if (this.id === undefined || this.id === null) return;
     this.busy.during(this.letters.GetBy(this.id, this.idlist)).subscribe({
       next: (detail) => {
-        const affair = detail?.affair;
+        const affair = detail.affair;
         if (affair) {
           this.code.set(affair.Code ?? '');
           this.name.set(affair.Name ?? '');
@@ -85,7 +84,7 @@ export class GeneralAffairDetailPage implements OnInit {
           this.date.set(affair.Date ?? null);
           this.hasfile.set(affair.hasfile === true);
         }
-        this.commentlist.set(comments(detail));
+        this.commentlist.set(detail.comment);
         // fetching the letter is what marks it read at the service
         this.dashboard.Notification();
       },
@@ -106,7 +105,7 @@ export class GeneralAffairDetailPage implements OnInit {
   private GetComment(sent: string): void {
     this.busy.during(this.letters.GetBy(this.id, this.idlist)).subscribe({
       next: (detail) => {
-        this.commentlist.set(comments(detail));
+        this.commentlist.set(detail.comment);
         // whatever was typed while the comment went out is not thrown away with it
         if (this.comment() === sent) this.comment.set('');
       },
@@ -117,9 +116,4 @@ export class GeneralAffairDetailPage implements OnInit {
   onInput(value: string | null | undefined): void {
     this.comment.set(value ?? '');
   }
-}
-
-function comments(detail: LetterDetail | null): LetterComment[] {
-  const list = detail?.comment;
-  return Array.isArray(list) ? list : [];
 }

@@ -66,7 +66,7 @@ export class GeneralAffairPage implements OnInit {
   /** Loads once: the "N" marks stay as they were until the list is opened anew. */
   ngOnInit(): void {
     this.busy.during(this.letters.Get()).subscribe({
-      next: (list) => this.list.set(Array.isArray(list) ? list : []),
+      next: (list) => this.list.set(list),
       error: (e) => this.errors.handleError(e),
     });
   }

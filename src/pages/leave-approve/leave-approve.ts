@@ -60,7 +60,7 @@ export class LeaveApprovePage implements OnInit {
   /** A failed load keeps what the list held. */
   private load(): void {
     this.busy.during(this.leave.GetApprove()).subscribe({
-      next: (list) => this.rows.set(Array.isArray(list) ? list : []),
+      next: (list) => this.rows.set(list),
       error: (e) => this.errors.handleError(e),
     });
   }

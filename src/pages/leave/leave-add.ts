@@ -73,7 +73,7 @@ export class LeaveAdd implements OnInit {
   /** A new document number every time the form opens; neither load covers the form. */
   ngOnInit(): void {
     this.leave.LeaveType().subscribe({
-      next: (list) => this.types.set(Array.isArray(list) ? list : []),
+      next: (list) => this.types.set(list),
       error: (e) => this.errors.handleError(e),
     });
     this.leave.LeaveDoc().subscribe({

@@ -71,7 +71,7 @@ export class LeavePage implements OnInit {
   ngOnInit(): void {
     this.loadLeave();
     this.leave.Statistics().subscribe({
-      next: (list) => this.statistics.set(Array.isArray(list) ? list : []),
+      next: (list) => this.statistics.set(list),
       error: (e) => this.errors.handleError(e),
     });
   }
@@ -91,7 +91,7 @@ export class LeavePage implements OnInit {
   /** A failed load keeps what the list held. */
   private loadLeave(): void {
     this.busy.during(this.leave.Leave()).subscribe({
-      next: (list) => this.rows.set(Array.isArray(list) ? list : []),
+      next: (list) => this.rows.set(list),
       error: (e) => this.errors.handleError(e),
     });
   }

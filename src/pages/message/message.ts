@@ -104,7 +104,7 @@ export class MessagePage implements OnInit {
       .pipe(finalize(() => done?.()))
       .subscribe({
         next: (list) => {
-          this.messages.set(Array.isArray(list) ? list : []);
+          this.messages.set(list);
           if (refreshCounters) this.dashboard.Notification();
         },
         error: (e) => this.errors.handleError(e),

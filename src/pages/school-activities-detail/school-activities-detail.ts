@@ -42,11 +42,10 @@ export class SchoolActivitiesDetailPage implements OnInit {
     if (this.id === undefined || this.id === null) return;
     this.busy.during(this.activities.GetById(this.id)).subscribe({
       next: (detail) => {
-        if (detail === null || typeof detail !== 'object') return;
         this.name.set(detail.name ?? '');
         this.description.set(detail.description ?? '');
         this.date.set(detail.date ?? null);
-        this.images.set(Array.isArray(detail.images) ? detail.images : []);
+        this.images.set(detail.images);
       },
       error: (e) => this.errors.handleError(e),
     });

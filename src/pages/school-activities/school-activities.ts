@@ -90,7 +90,7 @@ export class SchoolActivitiesPage implements OnInit {
       .Get()
       .pipe(finalize(done))
       .subscribe({
-        next: (list) => this.list.set(Array.isArray(list) ? list : []),
+        next: (list) => this.list.set(list),
         error: (e) => this.errors.handleError(e),
       });
   }

@@ -16,7 +16,7 @@ import { finalize } from 'rxjs';
 import { injectScreenParams } from '../../app/nav/nav';
 import { Busy, HideBusy } from '../../components/busy/busy';
 import { textOf } from '../../providers/records/records';
-import { SdqProvider, SdqRecord } from '../../providers/sdq/sdq';
+import { SdqProvider, SdqResultEntry } from '../../providers/sdq/sdq';
 import { headerOf } from '../sdq-result/result-types';
 import { searchEntries } from './search';
 
@@ -51,8 +51,8 @@ export class SdqStudentResultPage implements OnInit {
 
   readonly year = signal('');
   readonly classroom = signal('');
-  readonly studentItem = signal<SdqRecord[]>([]);
-  readonly students = signal<SdqRecord[]>([]);
+  readonly studentItem = signal<SdqResultEntry[]>([]);
+  readonly students = signal<SdqResultEntry[]>([]);
 
   readonly textOf = textOf;
 
@@ -71,9 +71,9 @@ export class SdqStudentResultPage implements OnInit {
       .pipe(finalize(hide))
       .subscribe({
         next: (reply) => {
-          const list = Array.isArray(reply?.Students) ? (reply.Students as SdqRecord[]) : [];
-          this.classroom.set(textOf(reply?.Classroom));
-          this.year.set(textOf(reply?.year));
+          const list = reply.Students;
+          this.classroom.set(textOf(reply.Classroom));
+          this.year.set(textOf(reply.year));
           this.studentItem.set(list);
           this.students.set(list);
         },
@@ -83,11 +83,6 @@ export class SdqStudentResultPage implements OnInit {
 
   getItems(text: string | null | undefined): void {
     this.students.set(searchEntries(this.studentItem(), text));
-  }
-
-  groupsOf(entry: SdqRecord): SdqRecord[] {
-    const groups = entry['StudentAssessments'];
-    return Array.isArray(groups) ? groups : [];
   }
 
   showLoading(): HideBusy {

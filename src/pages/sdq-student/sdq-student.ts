@@ -86,11 +86,11 @@ export class SdqStudentPage implements OnInit, OnDestroy {
       .pipe(finalize(hide))
       .subscribe({
         next: (reply) => {
-          if (reply?.Questions !== undefined) this.QuestionsPart1.set(partOne(reply.Questions));
-          if (reply?.Choices !== undefined) this.ChoicesPart1.set(partOne(reply.Choices));
-          const pupil = reply?.student;
+          this.QuestionsPart1.set(partOne(reply.Questions));
+          this.ChoicesPart1.set(partOne(reply.Choices));
+          const pupil = reply.student;
           this.student.set(pupil ? `${textOf(pupil.code)} ${textOf(pupil.name)}` : '');
-          this.year.set(textOf(reply?.year));
+          this.year.set(textOf(reply.year));
         },
         error: () => undefined,
       });

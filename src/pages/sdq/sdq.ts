@@ -61,9 +61,9 @@ export class SdqPage implements OnInit {
       .pipe(finalize(hide))
       .subscribe({
         next: (reply) => {
-          this.classroom.set(textOf(reply?.Classroom));
-          this.students.set(Array.isArray(reply?.Students) ? (reply.Students as SdqRecord[]) : []);
-          this.yearid.set(reply?.YearId);
+          this.classroom.set(textOf(reply.Classroom));
+          this.students.set(reply.Students);
+          this.yearid.set(reply.YearId);
         },
         // nothing more to tell: the heading stays without a room and the list stays empty
         error: () => undefined,

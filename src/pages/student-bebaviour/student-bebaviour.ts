@@ -95,8 +95,8 @@ export class StudentBebaviourPage implements OnInit {
     this.busy.during(this.service.Get(this.date())).subscribe({
       next: (reply) => {
         if (!latest()) return;
-        this.permsision.set(reply?.permission ?? null);
-        this.behaviour.set(Array.isArray(reply?.behaviours) ? reply.behaviours : []);
+        this.permsision.set(reply.permission ?? null);
+        this.behaviour.set(reply.behaviours);
       },
       error: (e) => this.errors.handleError(e),
     });

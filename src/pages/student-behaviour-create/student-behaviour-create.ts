@@ -36,10 +36,10 @@ import { sameId, textOf } from '../../providers/records/records';
 import { today, wireDate } from '../../providers/dates/dates';
 import { Scanner } from '../../providers/platform/scanner';
 import {
-  BehaviourCriterion,
   BehaviourItem,
   BehaviourPermission,
   BehaviourSave,
+  EditorCriterion,
   PupilRecord,
   StudentBehaviourProvider,
   can,
@@ -100,7 +100,7 @@ export class StudentBehaviourCreatePage implements OnInit {
   readonly isCreate = this.id === undefined || this.id === null;
 
   readonly date = signal(today());
-  readonly behaviours = signal<BehaviourCriterion[]>([]);
+  readonly behaviours = signal<EditorCriterion[]>([]);
   readonly behaviourType = signal<BehaviourItem[]>([]);
   /** Held as loaded (the service's type) until the user picks, then as the choice's text. */
   readonly selectBehaviour = signal<unknown>(null);
@@ -138,14 +138,14 @@ export class StudentBehaviourCreatePage implements OnInit {
   loadData(): void {
     this.busy.during(this.service.Info(this.id)).subscribe({
       next: (reply) => {
-        this.permission.set(reply?.permission ?? null);
-        this.behaviours.set(Array.isArray(reply?.behaviours) ? reply.behaviours : []);
-        const stored = reply?.studentBehaviour;
+        this.permission.set(reply.permission ?? null);
+        this.behaviours.set(reply.behaviours);
+        const stored = reply.studentBehaviour;
         // a reply without the record leaves the choices empty: nothing can be saved over it unseen
         if (this.isCreate || !stored) return;
         this.onChangeBehaviour(stored.TypeId);
         this.onChangeType(stored.BehaviourType);
-        if (Array.isArray(stored.Students)) this.students.set(stored.Students);
+        this.students.set(stored.Students);
       },
       error: (e) => this.errors.handleError(e),
     });
@@ -156,7 +156,8 @@ export class StudentBehaviourCreatePage implements OnInit {
     this.selectBehaviour.set(choice);
     this.selectType.set(null);
     const criterion = this.behaviours().find((c) => sameId(c.Id, choice));
-    this.behaviourType.set(Array.isArray(criterion?.BehaviourType) ? criterion.BehaviourType : []);
+    // no criterion matches before the criteria have come, or once the choice is cleared
+    this.behaviourType.set(criterion?.BehaviourType ?? []);
   }
 
   onChangeType(choice: unknown): void {
@@ -175,7 +176,7 @@ export class StudentBehaviourCreatePage implements OnInit {
     if (wanted.trim() === '') return;
     this.busy.during(this.service.Search(wanted)).subscribe({
       next: (reply) => {
-        if (latest()) this.studentItems.set(Array.isArray(reply?.students) ? reply.students : []);
+        if (latest()) this.studentItems.set(reply.students);
       },
       error: (e) => this.errors.handleError(e),
     });

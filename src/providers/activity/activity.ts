@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { type Observable, map } from 'rxjs';
 import { Api } from '../api/api';
+import { listOf, withLists } from '../api/list-of';
 import { wireDate } from '../dates/dates';
 
 /** One row of the activity list; `Id` is whatever identifier the service uses. */
@@ -21,7 +22,7 @@ export interface ActivityDetail {
   name?: string;
   description?: string;
   date?: string | null;
-  images?: (ActivityPhoto | null)[] | null;
+  images: (ActivityPhoto | null)[];
 }
 
 /** What the create screen hands over; the date is its "YYYY-MM-DD" text. */
@@ -38,12 +39,14 @@ export interface NewActivity {
 export class ActivityProvider {
   private readonly api = inject(Api);
 
-  Get(): Observable<ActivitySummary[] | null> {
-    return this.api.get('api/SchoolActivity');
+  Get(): Observable<ActivitySummary[]> {
+    return this.api.get('api/SchoolActivity').pipe(map(listOf<ActivitySummary>));
   }
 
-  GetById(id: unknown): Observable<ActivityDetail | null> {
-    return this.api.get('api/SchoolActivity/' + encodeURIComponent(String(id)));
+  GetById(id: unknown): Observable<ActivityDetail> {
+    return this.api
+      .get('api/SchoolActivity/' + encodeURIComponent(String(id)))
+      .pipe(map((reply) => withLists<ActivityDetail>(reply, 'images')));
   }
 
   /** Only success or failure counts; the reply's body is not read. */

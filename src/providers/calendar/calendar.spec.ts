@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { SheetTestBed, sheetTestBed } from '../../components/roll-call/testing';
+import { ServiceTestBed, serviceTestBed } from '../../testing/fakes';
 import { CalendarProvider } from './calendar';
 
 describe('CalendarProvider requests', () => {
-  let t: SheetTestBed;
+  let t: ServiceTestBed;
   let calendar: CalendarProvider;
   beforeEach(() => {
-    t = sheetTestBed();
+    t = serviceTestBed();
     calendar = TestBed.inject(CalendarProvider);
   });
   afterEach(() => t.http.verify());

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { type Observable, map } from 'rxjs';
 import { Api } from '../api/api';
+import { listOf } from '../api/list-of';
 
 /** An event as the service sends it: already in the calendar widget's own form. */
 export interface CalendarRecord {
@@ -16,11 +17,13 @@ export interface CalendarRecord {
 export class CalendarProvider {
   private readonly api = inject(Api);
 
-  Get(): Observable<CalendarRecord[] | null> {
-    return this.api.get('api/Calendar');
+  Get(): Observable<CalendarRecord[]> {
+    return this.api.get('api/Calendar').pipe(map(listOf<CalendarRecord>));
   }
 
-  GetCalendarWork(): Observable<CalendarRecord[] | null> {
-    return this.api.post('api/Calendar/CalendarWork', JSON.stringify({}));
+  GetCalendarWork(): Observable<CalendarRecord[]> {
+    return this.api
+      .post('api/Calendar/CalendarWork', JSON.stringify({}))
+      .pipe(map(listOf<CalendarRecord>));
   }
 }

@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, inject, signal } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { Api } from '../api/api';
+import { listOf } from '../api/list-of';
 
 /** The unread counts behind the badges; a count the service left out is `undefined`. */
 export interface Counters {
@@ -58,8 +59,8 @@ export class DashboardProvider {
     });
   }
 
-  Message(): Observable<MessageRecord[] | null> {
-    return this.api.get<MessageRecord[] | null>('api/Message');
+  Message(): Observable<MessageRecord[]> {
+    return this.api.get('api/Message').pipe(map(listOf<MessageRecord>));
   }
 
   MessageDetail(id: unknown): Observable<MessageRecord | null> {

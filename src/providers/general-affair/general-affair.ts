@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { type Observable, map } from 'rxjs';
 import { Api } from '../api/api';
+import { listOf, withLists } from '../api/list-of';
 import { downloadAddress } from './download-address';
 
 /** A letter as the list shows it; `Id` and `IdList` are whatever identifiers the service uses. */
@@ -33,7 +34,7 @@ export interface LetterComment {
 /** What "api/GeneralAffair/GetByid" answers: the letter (which may be missing) and its comments. */
 export interface LetterDetail {
   affair?: LetterContent | null;
-  comment?: LetterComment[] | null;
+  comment: LetterComment[];
 }
 
 /** Circular letters: the user's list, one letter with its comments, a new comment, a file's address. */
@@ -41,16 +42,15 @@ export interface LetterDetail {
 export class GeneralAffairProvider {
   private readonly api = inject(Api);
 
-  Get(): Observable<LetterSummary[] | null> {
-    return this.api.get('api/GeneralAffair');
+  Get(): Observable<LetterSummary[]> {
+    return this.api.get('api/GeneralAffair').pipe(map(listOf<LetterSummary>));
   }
 
   /** Both ids go back as the list delivered them, number or text. */
-  GetBy(id: unknown, idList: unknown): Observable<LetterDetail | null> {
-    return this.api.post(
-      'api/GeneralAffair/GetByid',
-      JSON.stringify({ Id: id ?? null, IdList: idList ?? null }),
-    );
+  GetBy(id: unknown, idList: unknown): Observable<LetterDetail> {
+    return this.api
+      .post('api/GeneralAffair/GetByid', JSON.stringify({ Id: id ?? null, IdList: idList ?? null }))
+      .pipe(map((reply) => withLists<LetterDetail>(reply, 'comment')));
   }
 
   /** Only success or failure counts; the reply's body is not read. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { SheetTestBed, sheetTestBed } from '../../components/roll-call/testing';
+import { ServiceTestBed, serviceTestBed } from '../../testing/fakes';
 import { LeaveForm, LeaveService, leaveRequest } from './leave';
 
 const form = (change: Partial<LeaveForm> = {}): LeaveForm => ({
@@ -16,10 +16,10 @@ const form = (change: Partial<LeaveForm> = {}): LeaveForm => ({
 });
 
 describe('LeaveService requests', () => {
-  let t: SheetTestBed;
+  let t: ServiceTestBed;
   let leave: LeaveService;
   beforeEach(() => {
-    t = sheetTestBed();
+    t = serviceTestBed();
     leave = TestBed.inject(LeaveService);
   });
   afterEach(() => t.http.verify());
@@ -127,5 +127,44 @@ describe('LeaveService requests', () => {
     expect(req.request.method).toBe(method);
     expect(req.request.body).toBe(body);
     req.flush(null);
+  });
+});
+
+describe('LeaveService lists', () => {
+  let t: ServiceTestBed;
+  let leave: LeaveService;
+  beforeEach(() => {
+    t = serviceTestBed();
+    leave = TestBed.inject(LeaveService);
+  });
+  afterEach(() => t.http.verify());
+
+  const lists: [string, (s: LeaveService) => Observable<unknown[]>, string][] = [
+    ['Leave', (s) => s.Leave(), 'api/Leave'],
+    ['LeaveType', (s) => s.LeaveType(), 'api/Leave/LeaveType'],
+    ['Statistics', (s) => s.Statistics(), 'api/Leave/Statistics'],
+    ['GetApprove', (s) => s.GetApprove(), 'api/Leave/GetApprove'],
+  ];
+
+  it.each(lists)(
+    '%s sends one request at the call and hands every subscriber, a late one too, the one list',
+    async (_, call, path) => {
+      const reply = call(leave);
+      const req = await t.expect(path);
+      const seen: unknown[] = [];
+      reply.subscribe((list) => seen.push(list));
+      req.flush([{ Id: 1, Name: 'ลาป่วย' }]);
+      reply.subscribe((list) => seen.push(list));
+      expect(seen).toEqual([[{ Id: 1, Name: 'ลาป่วย' }], [{ Id: 1, Name: 'ลาป่วย' }]]);
+    },
+  );
+
+  it.each(lists)('%s reads an empty body or a record as no entries', async (_, call, path) => {
+    const seen: unknown[] = [];
+    call(leave).subscribe((list) => seen.push(list));
+    (await t.expect(path)).flush(null);
+    call(leave).subscribe((list) => seen.push(list));
+    (await t.expect(path)).flush({ Message: 'ไม่มีข้อมูล' });
+    expect(seen).toEqual([[], []]);
   });
 });

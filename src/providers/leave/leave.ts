@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { type Observable, map } from 'rxjs';
 import { Api } from '../api/api';
+import { listOf } from '../api/list-of';
 import { wireDate } from '../dates/dates';
 
 /** One of the user's own requests in the list. `Id` goes back to the service as delivered. */
@@ -106,8 +107,8 @@ export function leaveRequest(form: LeaveForm): LeaveRequest {
 export class LeaveService {
   private readonly api = inject(Api);
 
-  Leave(): Observable<LeaveRow[] | null> {
-    return this.api.get('api/Leave');
+  Leave(): Observable<LeaveRow[]> {
+    return this.api.get('api/Leave').pipe(map(listOf<LeaveRow>));
   }
 
   LeaveByid(id: unknown): Observable<LeaveDetail | null> {
@@ -118,8 +119,8 @@ export class LeaveService {
     return this.api.get('api/Leave/LeaveDoc');
   }
 
-  LeaveType(): Observable<LeaveType[] | null> {
-    return this.api.get('api/Leave/LeaveType');
+  LeaveType(): Observable<LeaveType[]> {
+    return this.api.get('api/Leave/LeaveType').pipe(map(listOf<LeaveType>));
   }
 
   Save(record: LeaveRequest): Observable<unknown> {
@@ -131,12 +132,12 @@ export class LeaveService {
     return this.api.get('api/Leave/DeleteLaeve/' + pathId(id));
   }
 
-  Statistics(): Observable<StatisticsRow[] | null> {
-    return this.api.post('api/Leave/Statistics', '{}');
+  Statistics(): Observable<StatisticsRow[]> {
+    return this.api.post('api/Leave/Statistics', '{}').pipe(map(listOf<StatisticsRow>));
   }
 
-  GetApprove(): Observable<PendingRow[] | null> {
-    return this.api.get('api/Leave/GetApprove');
+  GetApprove(): Observable<PendingRow[]> {
+    return this.api.get('api/Leave/GetApprove').pipe(map(listOf<PendingRow>));
   }
 
   GetApproveBy(id: unknown): Observable<LeaveDetail | null> {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { SheetTestBed, sheetTestBed } from '../../components/roll-call/testing';
+import { ServiceTestBed, serviceTestBed } from '../../testing/fakes';
 import { SdqProvider } from './sdq';
 
 // the service's own fields (Id, GroupId, Extra) ride along; AnswerId keeps the type of the choice's Id
@@ -15,10 +15,10 @@ const answeredJson =
   '{"Id":3,"Part":1,"Name":"ข้อที่ 3","AnswerId":null,"GroupId":1}]';
 
 describe('SdqProvider requests', () => {
-  let t: SheetTestBed;
+  let t: ServiceTestBed;
   let sdq: SdqProvider;
   beforeEach(() => {
-    t = sheetTestBed();
+    t = serviceTestBed();
     sdq = TestBed.inject(SdqProvider);
   });
   afterEach(() => t.http.verify());
@@ -94,5 +94,48 @@ describe('SdqProvider requests', () => {
     expect(req.request.method).toBe(method);
     expect(req.request.body).toBe(body);
     req.flush(null);
+  });
+});
+
+describe('SdqProvider replies', () => {
+  let t: ServiceTestBed;
+  let sdq: SdqProvider;
+  beforeEach(() => {
+    t = serviceTestBed();
+    sdq = TestBed.inject(SdqProvider);
+  });
+  afterEach(() => t.http.verify());
+
+  it("reads a result sheet's pupils and each pupil's groups as lists, every other field as sent", async () => {
+    let sheet: unknown;
+    sdq.StudentResult(25, 1).subscribe((reply) => (sheet = reply));
+    (await t.expect('api/SDQ/StudentResult')).flush({
+      Classroom: 'ม.1/1',
+      Students: [
+        { NO: 1, StudentAssessments: [{ GroupType: 'ก', Result: 'ปกติ' }], Status: true },
+        { NO: 2, StudentAssessments: null, Status: false },
+      ],
+      year: '2569',
+    });
+    expect(JSON.stringify(sheet)).toBe(
+      '{"Classroom":"ม.1/1","Students":[{"NO":1,"StudentAssessments":[{"GroupType":"ก","Result":"ปกติ"}],"Status":true},' +
+        '{"NO":2,"StudentAssessments":[],"Status":false}],"year":"2569"}',
+    );
+  });
+
+  it.each<[string, (s: SdqProvider) => Observable<unknown>, string, object]>([
+    ['the class list', (s) => s.Get(), 'api/SDQ/Student', { Students: [] }],
+    [
+      'a questionnaire',
+      (s) => s.StudentSDQ(1, 25),
+      'api/SDQ/StudentSDQ',
+      { Questions: [], Choices: [] },
+    ],
+    ['a result sheet', (s) => s.StudentResult(25, 1), 'api/SDQ/StudentResult', { Students: [] }],
+  ])('reads an empty body of %s as empty lists', async (_, call, path, empty) => {
+    let read: unknown;
+    call(sdq).subscribe((reply) => (read = reply));
+    (await t.expect(path)).flush(null);
+    expect(read).toEqual(empty);
   });
 });

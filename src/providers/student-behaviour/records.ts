@@ -68,29 +68,34 @@ export interface Level {
 
 export interface BehaviourListReply {
   permission?: BehaviourPermission | null;
-  behaviours?: BehaviourSummary[] | null;
+  behaviours: BehaviourSummary[];
 }
 
 /** A stored record as the editor loads it: criterion id, item id and its pupils. */
 export interface StoredBehaviour {
   TypeId?: unknown;
   BehaviourType?: unknown;
-  Students?: PupilRecord[] | null;
+  Students: PupilRecord[];
   [field: string]: unknown;
+}
+
+/** A criterion as the editor receives it: its items always a list. */
+export interface EditorCriterion extends BehaviourCriterion {
+  BehaviourType: BehaviourItem[];
 }
 
 export interface BehaviourInfoReply {
   permission?: BehaviourPermission | null;
-  behaviours?: BehaviourCriterion[] | null;
+  behaviours: EditorCriterion[];
   studentBehaviour?: StoredBehaviour | null;
 }
 
 export interface PupilSearchReply {
-  students?: PupilRecord[] | null;
+  students: PupilRecord[];
 }
 
 export interface BehaviourCatalogueReply {
-  behaviours?: BehaviourCriterion[] | null;
+  behaviours: BehaviourCriterion[];
 }
 
 /** The rights by screen code; the point deduction sheet reads "AMF0031". */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { SheetTestBed, sheetTestBed } from '../../components/roll-call/testing';
+import { ServiceTestBed, serviceTestBed } from '../../testing/fakes';
 import { StudentBehaviourProvider, can } from './student-behaviour';
 
 const pupil = {
@@ -16,10 +16,10 @@ const pupilJson =
   '{"Id":10101,"Code":"69001","Name":"เด็กชายก","Classroom":"ม.1/1","OnEdit":true,"extra":{"a":[1,"2"]},"Checked":true}';
 
 describe('StudentBehaviourProvider requests', () => {
-  let t: SheetTestBed;
+  let t: ServiceTestBed;
   let service: StudentBehaviourProvider;
   beforeEach(() => {
-    t = sheetTestBed();
+    t = serviceTestBed();
     service = TestBed.inject(StudentBehaviourProvider);
   });
   afterEach(() => t.http.verify());
@@ -132,5 +132,46 @@ describe('can', () => {
     ['a true flag', { canCreate: true }, true],
   ])('%s', (_, permission, expected) => {
     expect(can(permission as never, 'canCreate')).toBe(expected);
+  });
+});
+
+describe('StudentBehaviourProvider replies', () => {
+  let t: ServiceTestBed;
+  let service: StudentBehaviourProvider;
+  beforeEach(() => {
+    t = serviceTestBed();
+    service = TestBed.inject(StudentBehaviourProvider);
+  });
+  afterEach(() => t.http.verify());
+
+  it("reads the editor's criteria, their items and the stored pupils as lists, the pupils whole", async () => {
+    let info: unknown;
+    service.Info(5).subscribe((reply) => (info = reply));
+    (await t.expect('api/StudentBehaviour/Info?id=5')).flush({
+      permission: { canEdit: true },
+      behaviours: [
+        { Id: 1, Name: 'ความประพฤติ', BehaviourType: [{ Id: 11, Score: -5 }] },
+        { Id: 2, Name: 'การแต่งกาย', BehaviourType: null },
+      ],
+      studentBehaviour: { TypeId: 1, BehaviourType: 11, Students: [pupil] },
+    });
+    expect(JSON.stringify(info)).toBe(
+      '{"permission":{"canEdit":true},"behaviours":[{"Id":1,"Name":"ความประพฤติ","BehaviourType":[{"Id":11,"Score":-5}]},' +
+        '{"Id":2,"Name":"การแต่งกาย","BehaviourType":[]}],' +
+        `"studentBehaviour":{"TypeId":1,"BehaviourType":11,"Students":[${pupilJson}]}}`,
+    );
+  });
+
+  it.each<[string, (s: StudentBehaviourProvider) => Observable<unknown>, string, unknown]>([
+    ['a new record', (s) => s.Info(), 'api/StudentBehaviour/Info?id=null', { behaviours: [] }],
+    ['a date', (s) => s.Get('2026-12-21'), 'api/StudentBehaviour', { behaviours: [] }],
+    ['a search', (s) => s.Search('ก'), 'api/StudentBehaviour/Search', { students: [] }],
+    ['the criteria', (s) => s.GetBehaviour(), 'api/StudentBehaviour/Behaviour', { behaviours: [] }],
+    ['the levels', (s) => s.GetLevel(), 'api/Master/LevelWithClass', []],
+  ])('reads an empty body for %s as empty lists', async (_, call, path, empty) => {
+    let read: unknown;
+    call(service).subscribe((reply) => (read = reply));
+    (await t.expect(path)).flush(null);
+    expect(read).toEqual(empty);
   });
 });

@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { SheetTestBed, sheetTestBed } from '../../components/roll-call/testing';
+import { ServiceTestBed, serviceTestBed } from '../../testing/fakes';
 import { TimeAttendanceProvider } from './time-attendance';
 
 const RECORD = 'api/Receive/TeacherAttendance';
 
 describe('TimeAttendanceProvider requests', () => {
-  let t: SheetTestBed;
+  let t: ServiceTestBed;
   let provider: TimeAttendanceProvider;
   beforeEach(() => {
-    t = sheetTestBed();
+    t = serviceTestBed();
     provider = TestBed.inject(TimeAttendanceProvider);
   });
   afterEach(() => t.http.verify());

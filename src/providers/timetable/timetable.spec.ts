@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { SheetTestBed, sheetTestBed } from '../../components/roll-call/testing';
+import { ServiceTestBed, serviceTestBed } from '../../testing/fakes';
 import { TimetableProvider } from './timetable';
 
 describe('TimetableProvider requests', () => {
-  let t: SheetTestBed;
+  let t: ServiceTestBed;
   let timetable: TimetableProvider;
   beforeEach(() => {
-    t = sheetTestBed();
+    t = serviceTestBed();
     timetable = TestBed.inject(TimetableProvider);
   });
   afterEach(() => t.http.verify());

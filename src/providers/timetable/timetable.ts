@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { type Observable, map } from 'rxjs';
 import { Api } from '../api/api';
+import { listOf, withLists } from '../api/list-of';
 
 export interface SemesterOption {
   Id: unknown;
@@ -27,7 +28,7 @@ export interface DayRecord {
 }
 
 export interface ClassroomTimetableReply {
-  timetable?: DayRecord[] | null;
+  timetable: DayRecord[];
   semester?: { Semester?: unknown; Year?: unknown } | null;
   Classroom?: unknown;
 }
@@ -37,16 +38,20 @@ export interface ClassroomTimetableReply {
 export class TimetableProvider {
   private readonly api = inject(Api);
 
-  Semester(): Observable<SemesterOption[] | null> {
-    return this.api.get('api/Master/Semester/0');
+  Semester(): Observable<SemesterOption[]> {
+    return this.api.get('api/Master/Semester/0').pipe(map(listOf<SemesterOption>));
   }
 
   /** The semester goes in the type the caller holds it: the service's own, or text after a choice. */
-  Get(semester: unknown): Observable<DayRecord[] | null> {
-    return this.api.post('api/TimeTable/TimeTable', JSON.stringify({ Semester: semester ?? null }));
+  Get(semester: unknown): Observable<DayRecord[]> {
+    return this.api
+      .post('api/TimeTable/TimeTable', JSON.stringify({ Semester: semester ?? null }))
+      .pipe(map(listOf<DayRecord>));
   }
 
-  GetClassroomTimetable(): Observable<ClassroomTimetableReply | null> {
-    return this.api.get('api/TimeTable/StudentTimeTable');
+  GetClassroomTimetable(): Observable<ClassroomTimetableReply> {
+    return this.api
+      .get('api/TimeTable/StudentTimeTable')
+      .pipe(map((reply) => withLists<ClassroomTimetableReply>(reply, 'timetable')));
   }
 }
