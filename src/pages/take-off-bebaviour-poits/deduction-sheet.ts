@@ -1,7 +1,6 @@
 import { Injectable, signal } from '@angular/core';
 import { filter, switchMap } from 'rxjs';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
-import { listOf } from '../../providers/api/list-of';
 import { today, wireDate } from '../../providers/dates/dates';
 import { textOf } from '../../providers/records/records';
 import {
@@ -71,7 +70,7 @@ export class DeductionSheet extends PointsSheet {
         switchMap(() => this.busy.during(this.behaviour.GetBehaviour())),
         ignoreFailure(),
       )
-      .subscribe((reply) => this.criteria.set(listOf<BehaviourCriterion>(reply?.behaviours)));
+      .subscribe((reply) => this.criteria.set(reply.behaviours));
   }
 
   /** Changing the date loads nothing. */

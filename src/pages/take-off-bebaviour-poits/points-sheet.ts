@@ -105,8 +105,7 @@ export abstract class PointsSheet {
       .pipe(ignoreFailure())
       .subscribe((reply) => {
         if (!latest()) return;
-        const pupils = listOf<Record<string, unknown> | null>(reply?.students);
-        this.rows.set(pupils.map((p) => this.newRow(p ?? {})));
+        this.rows.set(reply.students.map((p) => this.newRow(p ?? {})));
       });
   }
 

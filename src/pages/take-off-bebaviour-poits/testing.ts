@@ -2,15 +2,11 @@
 // and dialogs the sheet asked for. Only the unit tests import this file.
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject, map } from 'rxjs';
+import { Subject } from 'rxjs';
 import { Busy } from '../../components/busy/busy';
 import { ConfirmOptions, Dialogs } from '../../components/dialogs/dialogs';
-import { listOf } from '../../providers/api/list-of';
-import {
-  ClassFilter,
-  Level,
-  StudentBehaviourProvider,
-} from '../../providers/student-behaviour/student-behaviour';
+import { Api } from '../../providers/api/api';
+import type { Level } from '../../providers/student-behaviour/student-behaviour';
 import { CountingBusy } from '../../testing/fakes';
 import type { PointsSheet } from './points-sheet';
 
@@ -30,19 +26,27 @@ export class PendingCall<T = unknown> {
   }
 }
 
-/** Records every request the sheet makes, in order; each operation hands back its own pending call. */
+/** The operations of the behaviour service that the points sheets use, by the path each asks. */
+const OPERATIONS: Record<string, string> = {
+  'api/StudentBehaviour/GetPermission': 'GetPermission',
+  'api/Master/LevelWithClass': 'GetLevel',
+  'api/StudentBehaviour/Behaviour': 'GetBehaviour',
+  'api/StudentBehaviour/Search': 'Student',
+};
+
+/**
+ * The service client beneath the real behaviour service: records every request the sheet makes, in
+ * order, by operation; each hands back its own pending call, with the body as its argument.
+ */
 export class FakeRequests {
   readonly calls: PendingCall<any>[] = [];
-  private call(op: string, arg?: unknown) {
-    const c = new PendingCall<any>(op, arg);
+  private call(path: string, body?: unknown) {
+    const c = new PendingCall<any>(OPERATIONS[path] ?? path, body);
     this.calls.push(c);
     return c.reply$.asObservable();
   }
-  GetPermission = () => this.call('GetPermission');
-  /** As the service class hands it: a list, whatever the reply was. */
-  GetLevel = () => this.call('GetLevel').pipe(map(listOf<Level>));
-  GetBehaviour = () => this.call('GetBehaviour');
-  Student = (filter: ClassFilter) => this.call('Student', filter);
+  get = (path: string) => this.call(path);
+  post = (path: string, body: unknown) => this.call(path, body);
 
   ops(): string[] {
     return this.calls.map((c) => c.op);
@@ -87,13 +91,7 @@ export function pointsSheet<S extends PointsSheet>(
   TestBed.configureTestingModule({
     providers: [
       type,
-      {
-        provide: StudentBehaviourProvider,
-        useValue: requests satisfies Pick<
-          StudentBehaviourProvider,
-          'GetPermission' | 'GetLevel' | 'GetBehaviour' | 'Student'
-        >,
-      },
+      { provide: Api, useValue: requests satisfies Pick<Api, 'get' | 'post'> },
       { provide: Busy, useValue: screen.busy },
       { provide: Dialogs, useValue: screen.dialogs },
     ],

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { SheetTestBed, sheetTestBed } from '../../components/roll-call/testing';
+import { ServiceTestBed, serviceTestBed } from '../../testing/fakes';
 import { ActivityAttendance } from './activity-attendance';
 
 const pupil = {
@@ -14,10 +14,10 @@ const pupilJson =
   '{"attendanceTime_id":-1,"number":3,"name":"ค","lastName":"ง","attendance_selected":2}';
 
 describe('ActivityAttendance requests', () => {
-  let t: SheetTestBed;
+  let t: ServiceTestBed;
   let activities: ActivityAttendance;
   beforeEach(() => {
-    t = sheetTestBed();
+    t = serviceTestBed();
     activities = TestBed.inject(ActivityAttendance);
   });
   afterEach(() => t.http.verify());

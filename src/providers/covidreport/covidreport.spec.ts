@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { SheetTestBed, sheetTestBed } from '../../components/roll-call/testing';
+import { ServiceTestBed, serviceTestBed } from '../../testing/fakes';
 import { CovidreportProvider } from './covidreport';
 
 const record = {
@@ -17,10 +17,10 @@ const recordJson =
   '{"NO":1,"Firstname":"ก","Lastname":"ข","Vaccine":3,"Savethai":1,"ATK":"2","IsChecked":true,"StudentId":10101}';
 
 describe('CovidreportProvider requests', () => {
-  let t: SheetTestBed;
+  let t: ServiceTestBed;
   let reports: CovidreportProvider;
   beforeEach(() => {
-    t = sheetTestBed();
+    t = serviceTestBed();
     reports = TestBed.inject(CovidreportProvider);
   });
   afterEach(() => t.http.verify());

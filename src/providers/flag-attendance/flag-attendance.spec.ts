@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { SheetTestBed, sheetTestBed } from '../../components/roll-call/testing';
+import { ServiceTestBed, serviceTestBed } from '../../testing/fakes';
 import { FlagAttendance } from './flag-attendance';
 
 const pupil = {
@@ -15,10 +15,10 @@ const pupilJson =
   '{"attendanceTime_id":7,"student_id":10102,"number":2,"name":"ข","attendance_selected":"3","studentCode":"0042"}';
 
 describe('FlagAttendance requests', () => {
-  let t: SheetTestBed;
+  let t: ServiceTestBed;
   let flag: FlagAttendance;
   beforeEach(() => {
-    t = sheetTestBed();
+    t = serviceTestBed();
     flag = TestBed.inject(FlagAttendance);
   });
   afterEach(() => t.http.verify());

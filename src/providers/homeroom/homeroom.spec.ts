@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { SheetTestBed, sheetTestBed } from '../../components/roll-call/testing';
+import { ServiceTestBed, serviceTestBed } from '../../testing/fakes';
 import { Homeroom } from './homeroom';
 
 const pupil = {
@@ -16,10 +16,10 @@ const pupilJson =
   '{"attendanceTime_id":-1,"student_id":10101,"number":1,"name":"ก","attendance_selected":1,"remark":null,"extra":{"a":[1,"2"]}}';
 
 describe('Homeroom requests', () => {
-  let t: SheetTestBed;
+  let t: ServiceTestBed;
   let homeroom: Homeroom;
   beforeEach(() => {
-    t = sheetTestBed();
+    t = serviceTestBed();
     homeroom = TestBed.inject(Homeroom);
   });
   afterEach(() => t.http.verify());

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { SheetTestBed, sheetTestBed } from '../../components/roll-call/testing';
+import { ServiceTestBed, serviceTestBed } from '../../testing/fakes';
 import { ActivityAttendance } from '../activity-attendance/activity-attendance';
 import { CovidreportProvider } from '../covidreport/covidreport';
 import { FlagAttendance } from '../flag-attendance/flag-attendance';
 import { Homeroom } from '../homeroom/homeroom';
 import { SchoolattendanceProvider } from '../schoolattendance/schoolattendance';
-import { StudentBehaviourProvider } from '../student-behaviour/student-behaviour';
 import { SubjectAttendance } from '../subject-attendance/subject-attendance';
 
 /** The operations of the sheets whose reply is a list, and where each asks. */
@@ -52,16 +51,11 @@ const LISTS: [string, () => Observable<unknown[]>, string][] = [
     () => TestBed.inject(SubjectAttendance).Period2('2026-06-01', 'a|b|0', '101'),
     'api/SubjectTimeAttendance/Period2',
   ],
-  [
-    'StudentBehaviourProvider.GetLevel',
-    () => TestBed.inject(StudentBehaviourProvider).GetLevel(),
-    'api/Master/LevelWithClass',
-  ],
 ];
 
 describe('operations whose reply is a list', () => {
-  let t: SheetTestBed;
-  beforeEach(() => (t = sheetTestBed()));
+  let t: ServiceTestBed;
+  beforeEach(() => (t = serviceTestBed()));
   afterEach(() => t.http.verify());
 
   describe.each(LISTS)('%s', (_, call, path) => {

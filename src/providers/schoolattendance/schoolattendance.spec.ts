@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { SheetTestBed, sheetTestBed } from '../../components/roll-call/testing';
+import { ServiceTestBed, serviceTestBed } from '../../testing/fakes';
 import { SchoolattendanceProvider } from './schoolattendance';
 
 // fields the app never reads must go back in name, order and JSON type
@@ -19,10 +19,10 @@ const recordJson = (IsRecord: boolean) =>
   `{"NO":1,"Name":"เด็กชายก ข","IsRecord":${IsRecord},"Time_In":"07:45","StudentId":10101,"StudentCode":"69001","Room":null,"Tags":["x",2],"Extra":{"deep":"1"}}`;
 
 describe('SchoolattendanceProvider requests', () => {
-  let t: SheetTestBed;
+  let t: ServiceTestBed;
   let arrivals: SchoolattendanceProvider;
   beforeEach(() => {
-    t = sheetTestBed();
+    t = serviceTestBed();
     arrivals = TestBed.inject(SchoolattendanceProvider);
   });
   afterEach(() => t.http.verify());
