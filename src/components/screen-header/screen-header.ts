@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,6 +18,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // the host must not be a box of its own: the page lays out ion-header as its direct child
   host: { style: 'display: contents' },
+  // Ionic shows a Back without a default address only under `.can-go-back > ion-header`; this host
+  // stands between the page and its header, so the same rule is spelled once more through it
+  encapsulation: ViewEncapsulation.None,
+  styles: '.can-go-back > screen-header > ion-header ion-back-button { display: block; }',
   template: `
     <ion-header>
       <ion-toolbar>

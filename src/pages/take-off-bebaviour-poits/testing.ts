@@ -5,6 +5,8 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Busy } from '../../components/busy/busy';
 import { ConfirmOptions, Dialogs } from '../../components/dialogs/dialogs';
+// a test double of the service client, beneath the real service class: no screen reaches it
+// eslint-disable-next-line no-restricted-imports
 import { Api } from '../../providers/api/api';
 import type { Level } from '../../providers/student-behaviour/student-behaviour';
 import { CountingBusy } from '../../testing/fakes';
