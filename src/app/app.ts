@@ -6,9 +6,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { Device } from '../providers/platform/device';
 import { KeyValueStore } from '../providers/platform/key-value-store';
 import { PushNotices } from '../providers/platform/push-notices';
+import { REGISTRATION_ID } from '../providers/user/stored-keys';
 import { ScreenName, login } from './nav/screens';
 
-export const REGISTRATION_ID = 'registrationId';
+// the sign-in screen still imports the key from here
+export { REGISTRATION_ID };
 
 @Component({
   selector: 'app-root',

@@ -2,6 +2,7 @@ import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core'
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Observable, map } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
+import { TOKEN_KEY } from '../user/stored-keys';
 import { pendingReply } from './pending-reply';
 
 /** The one setting of a build: where the school's web service lives (absolute, ending with "/"). */
@@ -58,7 +59,7 @@ export class Api {
   async getRequestOptionArgs(options?: RequestOptions): Promise<RequestOptions> {
     if (options) return options;
     let headers = new HttpHeaders();
-    const token = accessToken(await this.store.get('_user'));
+    const token = accessToken(await this.store.get(TOKEN_KEY));
     if (token !== null) headers = headers.set('Authorization', 'bearer ' + token);
     headers = headers.set('Content-Type', 'application/json');
     return { headers };

@@ -1,8 +1,7 @@
 import { inject } from '@angular/core';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { PASSWORD_ENTRY } from '../user/stored-keys';
 import { Device } from './device';
-
-const ENTRY = 'tavrilo.signin.password';
 
 /** Holds one secret, the saved password, never in the clear. */
 export abstract class CredentialStore {
@@ -16,16 +15,16 @@ export abstract class CredentialStore {
 class NativeCredentialStore extends CredentialStore {
   async get(): Promise<string> {
     try {
-      return (await SecureStoragePlugin.get({ key: ENTRY })).value ?? '';
+      return (await SecureStoragePlugin.get({ key: PASSWORD_ENTRY })).value ?? '';
     } catch {
       return ''; // the plugin rejects for a missing entry
     }
   }
   async set(secret: string): Promise<void> {
-    await SecureStoragePlugin.set({ key: ENTRY, value: secret });
+    await SecureStoragePlugin.set({ key: PASSWORD_ENTRY, value: secret });
   }
   async remove(): Promise<void> {
-    await SecureStoragePlugin.remove({ key: ENTRY }).catch(() => undefined);
+    await SecureStoragePlugin.remove({ key: PASSWORD_ENTRY }).catch(() => undefined);
   }
 }
 
@@ -42,7 +41,9 @@ class WebCredentialStore extends CredentialStore {
 
   async get(): Promise<string> {
     try {
-      const sealed = await this.read<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>(ENTRY);
+      const sealed = await this.read<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>(
+        PASSWORD_ENTRY,
+      );
       const key = await this.read<CryptoKey>('key');
       if (!sealed || !key) return '';
       const plain = await crypto.subtle.decrypt(
@@ -64,11 +65,11 @@ class WebCredentialStore extends CredentialStore {
       key,
       new TextEncoder().encode(secret),
     );
-    await this.write(ENTRY, { iv, data });
+    await this.write(PASSWORD_ENTRY, { iv, data });
   }
 
   async remove(): Promise<void> {
-    await this.write(ENTRY, undefined);
+    await this.write(PASSWORD_ENTRY, undefined);
   }
 
   private async key(): Promise<CryptoKey> {

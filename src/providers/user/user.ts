@@ -5,6 +5,7 @@ import { Api } from '../api/api';
 import { pendingReply } from '../api/pending-reply';
 import { CredentialStore } from '../platform/credential-store';
 import { KeyValueStore } from '../platform/key-value-store';
+import { SIGN_IN_KEY, TOKEN_KEY } from './stored-keys';
 import { describeError } from '../../app/error-handler';
 
 export interface AccountInfo {
@@ -27,8 +28,6 @@ export interface Account {
   LastName?: string;
   [field: string]: unknown;
 }
-
-const SIGN_IN_KEY = 'schoolurl';
 
 /** The body of the token request: form-encoded, four fields in this order. */
 export function tokenRequestBody(account: AccountInfo, registrationId?: string | null): string {
@@ -53,7 +52,7 @@ export class User {
   private readonly store = inject(KeyValueStore);
   private readonly credentials = inject(CredentialStore);
 
-  readonly KEY = '_user';
+  readonly KEY = TOKEN_KEY;
   isLoggedIn = false;
 
   /**
