@@ -77,8 +77,9 @@ function reportUnhandledFailures(): void {
  * this first, and so does every test that leaves a failure unhandled, so that its report is not
  * left to land in a later test.
  */
-export function failureReported(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve));
+export async function failureReported(): Promise<void> {
+  await flushAsync(); // the failure may still be on its way through promise steps
+  await new Promise((resolve) => setTimeout(resolve));
 }
 
 /** Counts indicators shown and those still on screen; each hide takes away only its own. */

@@ -3,6 +3,7 @@ import { SheetTestBed, fail, sheetTestBed } from '../roll-call/testing';
 import { CalendarPage } from '../../pages/calendar/calendar';
 import { CalendarWorkPage } from '../../pages/calendar-work/calendar-work';
 import { CalendarScreen } from './calendar-screen';
+import { failureReported } from '../../testing/fakes';
 
 describe.each<[string, Type<CalendarScreen>, string, string, string | null]>([
   ['CalendarPage', CalendarPage, 'GET', 'api/Calendar', null],
@@ -41,5 +42,6 @@ describe.each<[string, Type<CalendarScreen>, string, string, string | null]>([
     fail(await t.expect(path));
     expect(page.events()).toBeNull();
     expect([t.busy.shown, t.busy.onScreen, t.dialogs.toasts.length]).toEqual([1, 0, 0]);
+    await failureReported();
   });
 });

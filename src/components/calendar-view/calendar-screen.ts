@@ -1,4 +1,4 @@
-import { Directive, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import { Directive, OnInit, inject, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { Busy } from '../busy/busy';
 import type { CalendarRecord } from '../../providers/calendar/calendar';
@@ -10,16 +10,12 @@ import type { CalendarRecord } from '../../providers/calendar/calendar';
 @Directive()
 export abstract class CalendarScreen implements OnInit {
   private readonly busy = inject(Busy);
-  private readonly errors = inject(ErrorHandler);
 
   readonly events = signal<readonly CalendarRecord[] | null>(null);
 
   protected abstract request(): Observable<CalendarRecord[]>;
 
   ngOnInit(): void {
-    this.busy.during(this.request()).subscribe({
-      next: (list) => this.events.set(list),
-      error: (e) => this.errors.handleError(e),
-    });
+    this.busy.during(this.request()).subscribe((list) => this.events.set(list));
   }
 }

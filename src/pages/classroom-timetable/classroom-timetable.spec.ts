@@ -1,5 +1,6 @@
 import { SheetTestBed, fail, sheetTestBed } from '../../components/roll-call/testing';
 import { ClassroomTimetablePage } from './classroom-timetable';
+import { failureReported } from '../../testing/fakes';
 
 const PATH = 'api/TimeTable/StudentTimeTable';
 const days = [
@@ -48,5 +49,6 @@ describe('ClassroomTimetablePage', () => {
     fail(await t.expect(PATH));
     expect(shown()).toEqual(['', '', '', []]);
     expect([t.busy.onScreen, t.dialogs.toasts]).toEqual([0, []]);
+    await failureReported();
   });
 });

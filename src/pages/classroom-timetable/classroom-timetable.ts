@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ErrorHandler,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,7 +19,6 @@ import { TimetableDays } from '../timetable/timetable-days';
 export class ClassroomTimetablePage implements OnInit {
   private readonly timetables = inject(TimetableProvider);
   private readonly busy = inject(Busy);
-  private readonly errors = inject(ErrorHandler);
 
   readonly classroom = signal<unknown>('');
   readonly year = signal<unknown>('');
@@ -42,7 +34,6 @@ export class ClassroomTimetablePage implements OnInit {
         this.semesterNo.set(reply.semester?.Semester ?? '');
         this.timetable.set(reply.timetable);
       },
-      error: (e) => this.errors.handleError(e),
     });
   }
 }

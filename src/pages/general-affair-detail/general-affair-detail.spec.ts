@@ -5,7 +5,12 @@ import { provideRouter } from '@angular/router';
 import { Busy } from '../../components/busy/busy';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
 import { Opener } from '../../providers/platform/opener';
-import { CountingBusy, flushAsync, provideServiceTesting } from '../../testing/fakes';
+import {
+  CountingBusy,
+  failureReported,
+  flushAsync,
+  provideServiceTesting,
+} from '../../testing/fakes';
 import { GeneralAffairDetailPage } from './general-affair-detail';
 
 const BASE = 'https://s.example/school/';
@@ -142,6 +147,7 @@ describe('GeneralAffairDetailPage', () => {
     });
     expect(busy.onScreen).toBe(0);
     expect(http.match(COUNTERS)).toEqual([]);
+    await failureReported();
     expect(errors.handleError).toHaveBeenCalledTimes(1);
   });
 
@@ -217,6 +223,7 @@ describe('GeneralAffairDetailPage', () => {
       const post = await send(screen, '');
       expect(post.request.body).toBe('{"Id":3014,"Comment":""}');
       post.flush({ Message: 'กรุณาพิมพ์ข้อความ' }, { status: 400, statusText: 'Bad Request' });
+      await failureReported();
     });
 
     it('a failed post keeps the text and reloads nothing', async () => {
@@ -226,6 +233,7 @@ describe('GeneralAffairDetailPage', () => {
       expect(http.match(DETAIL)).toEqual([]);
       expect(screen.page.comment()).toBe('รับทราบ');
       expect((await screen.shown()).comments).toHaveLength(1);
+      await failureReported();
     });
 
     it('a failed reload keeps the text and the comments shown, and removes its indicator', async () => {
@@ -236,6 +244,7 @@ describe('GeneralAffairDetailPage', () => {
       expect(screen.page.comment()).toBe('รับทราบ');
       expect((await screen.shown()).comments).toHaveLength(1);
       expect(busy.onScreen).toBe(0);
+      await failureReported();
     });
 
     it('what was typed while the comment went out is kept', async () => {

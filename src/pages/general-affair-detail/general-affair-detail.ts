@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ErrorHandler,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -48,7 +41,6 @@ export class GeneralAffairDetailPage implements OnInit {
   private readonly letters = inject(GeneralAffairProvider);
   private readonly dashboard = inject(DashboardProvider);
   private readonly busy = inject(Busy);
-  private readonly errors = inject(ErrorHandler);
 
   private readonly params = injectScreenParams('GeneralAffairDetailPage');
   readonly id = this.params?.id;
@@ -88,17 +80,13 @@ export class GeneralAffairDetailPage implements OnInit {
         // fetching the letter is what marks it read at the service
         this.dashboard.Notification();
       },
-      error: (e) => this.errors.handleError(e),
     });
   }
 
   /** Sent as typed, empty included; what was typed stays until the new comment list has arrived. */
   sendmessage(): void {
     const text = this.comment();
-    this.letters.PostComment(this.id, text).subscribe({
-      next: () => this.GetComment(text),
-      error: (e) => this.errors.handleError(e),
-    });
+    this.letters.PostComment(this.id, text).subscribe(() => this.GetComment(text));
   }
 
   /** Only the comments are replaced: the letter is as it was, and the counters have not moved. */
@@ -109,7 +97,6 @@ export class GeneralAffairDetailPage implements OnInit {
         // whatever was typed while the comment went out is not thrown away with it
         if (this.comment() === sent) this.comment.set('');
       },
-      error: (e) => this.errors.handleError(e),
     });
   }
 

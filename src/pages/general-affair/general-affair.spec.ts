@@ -4,7 +4,12 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { Opener } from '../../providers/platform/opener';
-import { CountingBusy, flushAsync, provideServiceTesting } from '../../testing/fakes';
+import {
+  CountingBusy,
+  failureReported,
+  flushAsync,
+  provideServiceTesting,
+} from '../../testing/fakes';
 import { GeneralAffairPage } from './general-affair';
 
 const BASE = 'https://s.example/school/';
@@ -114,5 +119,6 @@ describe('GeneralAffairPage', () => {
     const { rows } = await open(reply);
     expect(rows).toEqual([]);
     expect(busy.onScreen).toBe(0);
+    await failureReported();
   });
 });

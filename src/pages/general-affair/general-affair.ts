@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ErrorHandler,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -53,7 +46,6 @@ export class GeneralAffairPage implements OnInit {
   private readonly letters = inject(GeneralAffairProvider);
   private readonly nav = inject(Nav);
   private readonly busy = inject(Busy);
-  private readonly errors = inject(ErrorHandler);
 
   readonly list = signal<LetterSummary[]>([]);
   readonly shortDate = formatDmyShort;
@@ -65,10 +57,7 @@ export class GeneralAffairPage implements OnInit {
 
   /** Loads once: the "N" marks stay as they were until the list is opened anew. */
   ngOnInit(): void {
-    this.busy.during(this.letters.Get()).subscribe({
-      next: (list) => this.list.set(list),
-      error: (e) => this.errors.handleError(e),
-    });
+    this.busy.during(this.letters.Get()).subscribe((list) => this.list.set(list));
   }
 
   OpenDetail(letter: LetterSummary): void {

@@ -1,5 +1,6 @@
 import { LeaveTestBed, button, fail, leaveTestBed, textOf } from '../leave/testing';
 import { LeaveApproveContent } from './leave-approve-content';
+import { failureReported } from '../../testing/fakes';
 
 const DETAIL = {
   Code: 'LV2569-0004',
@@ -81,6 +82,7 @@ describe('LeaveApproveContent', () => {
     fail(await t.expect('api/Leave/GetApproveBy/7'));
     expect((await t.expect(APPROVE)).request.body).toBe('{"Id":7,"Status":true,"Comment":""}');
     t.http.match(`https://s.example/${APPROVE}`).forEach((r) => r.flush(null));
+    await failureReported();
   });
 
   it('a failed decision keeps the comment and the choice open for another press', async () => {
@@ -98,6 +100,7 @@ describe('LeaveApproveContent', () => {
     expect(again.request.body).toBe('{"Id":4,"Status":false,"Comment":"เอกสารไม่ครบ"}');
     again.flush(null);
     expect(t.modal.closedWith).toEqual([{ state: true }]);
+    await failureReported();
   });
 
   it('the close button closes with state false', async () => {

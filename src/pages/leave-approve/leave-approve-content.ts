@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ErrorHandler,
-  OnInit,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -46,7 +38,6 @@ import { textOf } from '../../providers/records/records';
 })
 export class LeaveApproveContent implements OnInit {
   private readonly leave = inject(LeaveService);
-  private readonly errors = inject(ErrorHandler);
   readonly close = injectLeaveClose();
 
   /** The pending row's `Id` as the list delivered it. */
@@ -62,7 +53,6 @@ export class LeaveApproveContent implements OnInit {
     this.leave.GetApproveBy(this.id()).subscribe({
       next: (detail) =>
         this.detail.set(detail !== null && typeof detail === 'object' ? detail : {}),
-      error: (e) => this.errors.handleError(e),
     });
   }
 
@@ -75,7 +65,6 @@ export class LeaveApproveContent implements OnInit {
       .SaveApprove({ Id: this.id(), Status: this.approve(), Comment: this.comment() })
       .subscribe({
         complete: () => this.close(true),
-        error: (e) => this.errors.handleError(e),
       });
   }
 }

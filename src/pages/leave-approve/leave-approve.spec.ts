@@ -1,4 +1,4 @@
-import { flushAsync } from '../../testing/fakes';
+import { failureReported, flushAsync } from '../../testing/fakes';
 import { LeaveTestBed, fail, leaveTestBed, textOf } from '../leave/testing';
 import { LeaveApprovePage } from './leave-approve';
 import { LeaveApproveContent } from './leave-approve-content';
@@ -36,6 +36,7 @@ describe('LeaveApprovePage', () => {
           .length,
       ).toBe(0);
       expect(textOf(fixture, 'approve-row-code')).toBe('');
+      await failureReported();
     },
   );
 

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ErrorHandler,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -44,7 +37,6 @@ export class LeaveApprovePage implements OnInit {
   private readonly leave = inject(LeaveService);
   private readonly busy = inject(Busy);
   private readonly modals = inject(ModalController);
-  private readonly errors = inject(ErrorHandler);
 
   readonly rows = signal<PendingRow[]>([]);
   readonly shown = textOf;
@@ -59,9 +51,6 @@ export class LeaveApprovePage implements OnInit {
 
   /** A failed load keeps what the list held. */
   private load(): void {
-    this.busy.during(this.leave.GetApprove()).subscribe({
-      next: (list) => this.rows.set(list),
-      error: (e) => this.errors.handleError(e),
-    });
+    this.busy.during(this.leave.GetApprove()).subscribe((list) => this.rows.set(list));
   }
 }

@@ -1,5 +1,5 @@
 import { today } from '../../providers/dates/dates';
-import { flushAsync } from '../../testing/fakes';
+import { failureReported, flushAsync } from '../../testing/fakes';
 import { LeaveAdd } from './leave-add';
 import { LeaveTestBed, button, fail, leaveTestBed, textOf } from './testing';
 
@@ -125,6 +125,7 @@ describe('LeaveAdd', () => {
     form.choose(0);
     form.save();
     expect((await t.expect(SAVE)).request.body).toContain('{"Id":-1,"code":"","date"');
+    await failureReported();
   });
 
   it('the close button closes with state false and sends nothing', async () => {

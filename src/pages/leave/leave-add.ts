@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ErrorHandler,
   OnInit,
   computed,
   inject,
@@ -50,7 +49,6 @@ export class LeaveAdd implements OnInit {
   private readonly leave = inject(LeaveService);
   private readonly busy = inject(Busy);
   private readonly dialogs = inject(Dialogs);
-  private readonly errors = inject(ErrorHandler);
   readonly close = injectLeaveClose();
 
   /** The document number as the service sent it; shown, and sent back unchanged. */
@@ -72,14 +70,8 @@ export class LeaveAdd implements OnInit {
 
   /** A new document number every time the form opens; neither load covers the form. */
   ngOnInit(): void {
-    this.leave.LeaveType().subscribe({
-      next: (list) => this.types.set(list),
-      error: (e) => this.errors.handleError(e),
-    });
-    this.leave.LeaveDoc().subscribe({
-      next: (code) => this.code.set(code ?? ''),
-      error: (e) => this.errors.handleError(e),
-    });
+    this.leave.LeaveType().subscribe((list) => this.types.set(list));
+    this.leave.LeaveDoc().subscribe((code) => this.code.set(code ?? ''));
   }
 
   choose(value: unknown): void {

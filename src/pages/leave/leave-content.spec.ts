@@ -1,4 +1,4 @@
-import { flushAsync } from '../../testing/fakes';
+import { failureReported, flushAsync } from '../../testing/fakes';
 import { LeaveContent } from './leave-content';
 import { LeaveTestBed, button, fail, leaveTestBed, textOf } from './testing';
 
@@ -84,6 +84,7 @@ describe('LeaveContent', () => {
     if (ok) req.flush({ Status: true });
     else fail(req);
     expect(t.modal.closedWith).toEqual(ok ? [{ state: true }] : []);
+    await failureReported();
   });
 
   it('a failed load shows the labels without values and keeps the delete button disabled', async () => {
@@ -92,5 +93,6 @@ describe('LeaveContent', () => {
     expect(textOf(fixture, 'leave-detail-code')).toBe('');
     expect(textOf(fixture, 'leave-detail-date')).toBe('');
     expect(button(fixture, 'leave-detail-delete').disabled).toBe(true);
+    await failureReported();
   });
 });

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ErrorHandler,
   OnInit,
   computed,
   inject,
@@ -32,7 +31,6 @@ import { textOf } from '../../providers/records/records';
 export class LeaveContent implements OnInit {
   private readonly leave = inject(LeaveService);
   private readonly dialogs = inject(Dialogs);
-  private readonly errors = inject(ErrorHandler);
   readonly close = injectLeaveClose();
 
   /** The request's `Id` as the list delivered it. */
@@ -51,7 +49,6 @@ export class LeaveContent implements OnInit {
     this.leave.LeaveByid(this.id()).subscribe({
       next: (detail) =>
         this.detail.set(detail !== null && typeof detail === 'object' ? detail : {}),
-      error: (e) => this.errors.handleError(e),
     });
   }
 
@@ -60,7 +57,6 @@ export class LeaveContent implements OnInit {
     if (!(await this.dialogs.confirm({ header: '!!!', message: 'ต้องการลบรายการนี้หรือไม่' }))) return;
     this.leave.Delete(this.id()).subscribe({
       complete: () => this.close(true),
-      error: (e) => this.errors.handleError(e),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { flushAsync } from '../../testing/fakes';
+import { failureReported, flushAsync } from '../../testing/fakes';
 import { LeaveTestBed, fail, leaveTestBed, textOf } from './testing';
 import { LeaveAdd } from './leave-add';
 import { LeaveContent } from './leave-content';
@@ -50,6 +50,7 @@ describe('LeavePage', () => {
     expect(t.busy.onScreen).toBe(0);
     expect(page.rows()).toEqual([]);
     expect(page.statistics()).toEqual([]);
+    await failureReported();
   });
 
   it.each<[string, unknown, boolean]>([

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ErrorHandler,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -56,7 +49,6 @@ export class LeavePage implements OnInit {
   private readonly leave = inject(LeaveService);
   private readonly busy = inject(Busy);
   private readonly modals = inject(ModalController);
-  private readonly errors = inject(ErrorHandler);
 
   readonly view = signal<LeaveView>('leave');
   readonly rows = signal<LeaveRow[]>([]);
@@ -70,10 +62,7 @@ export class LeavePage implements OnInit {
   /** The statistics load once per opening; a save or a deletion reloads the requests only. */
   ngOnInit(): void {
     this.loadLeave();
-    this.leave.Statistics().subscribe({
-      next: (list) => this.statistics.set(list),
-      error: (e) => this.errors.handleError(e),
-    });
+    this.leave.Statistics().subscribe((list) => this.statistics.set(list));
   }
 
   chooseView(value: unknown): void {
@@ -90,9 +79,6 @@ export class LeavePage implements OnInit {
 
   /** A failed load keeps what the list held. */
   private loadLeave(): void {
-    this.busy.during(this.leave.Leave()).subscribe({
-      next: (list) => this.rows.set(list),
-      error: (e) => this.errors.handleError(e),
-    });
+    this.busy.during(this.leave.Leave()).subscribe((list) => this.rows.set(list));
   }
 }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
-import { flushAsync, provideServiceTesting } from '../../testing/fakes';
+import { failureReported, flushAsync, provideServiceTesting } from '../../testing/fakes';
 import { MessageDetailPage } from './message-detail';
 
 const BASE = 'https://s.example/';
@@ -74,6 +74,7 @@ describe('MessageDetailPage', () => {
     await flushAsync();
     expect(await text()).toEqual(['', '']);
     expect(http.match(COUNTERS)).toEqual([]);
+    await failureReported();
     expect(errors.handleError).toHaveBeenCalledTimes(1);
   });
 });

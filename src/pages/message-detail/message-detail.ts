@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ErrorHandler,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,7 +17,6 @@ import { DashboardProvider, MessageRecord } from '../../providers/dashboard/dash
 })
 export class MessageDetailPage implements OnInit {
   private readonly dashboard = inject(DashboardProvider);
-  private readonly errors = inject(ErrorHandler);
 
   readonly id = injectScreenParams('MessageDetailPage')?.id;
   readonly message = signal<MessageRecord | null>(null);
@@ -38,7 +30,6 @@ export class MessageDetailPage implements OnInit {
         // fetching the detail is what marks the message read at the service
         this.dashboard.Notification();
       },
-      error: (e) => this.errors.handleError(e),
     });
   }
 }

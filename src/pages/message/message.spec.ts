@@ -4,7 +4,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { Nav } from '../../app/nav/nav';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
-import { flushAsync, provideServiceTesting } from '../../testing/fakes';
+import { failureReported, flushAsync, provideServiceTesting } from '../../testing/fakes';
 import { MessagePage } from './message';
 
 const BASE = 'https://s.example/';
@@ -114,6 +114,7 @@ describe('MessagePage', () => {
       expect(complete).toHaveBeenCalledTimes(1);
       expect((await rows()).map((r) => r.title)).toEqual(['ประชุม', 'ลา', 'ระบบ']);
       nothingPending(COUNTERS);
+      await failureReported();
       expect(errors.handleError).toHaveBeenCalledTimes(1);
     });
   });
@@ -170,6 +171,7 @@ describe('MessagePage', () => {
       nothingPending(LIST);
       nothingPending(COUNTERS);
       expect(page.messages()).toEqual(inbox());
+      await failureReported();
       expect(errors.handleError).toHaveBeenCalledTimes(1);
     });
 
@@ -180,6 +182,7 @@ describe('MessagePage', () => {
       await flushAsync();
       nothingPending(COUNTERS);
       expect(page.messages()).toEqual(inbox());
+      await failureReported();
       expect(errors.handleError).toHaveBeenCalledTimes(1);
     });
   });

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ErrorHandler,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -63,7 +56,6 @@ export class MessagePage implements OnInit {
   private readonly dashboard = inject(DashboardProvider);
   private readonly nav = inject(Nav);
   private readonly dialogs = inject(Dialogs);
-  private readonly errors = inject(ErrorHandler);
 
   readonly messages = signal<MessageRecord[]>([]);
 
@@ -91,10 +83,7 @@ export class MessagePage implements OnInit {
     // an open row ignores taps, and would stay open over whichever message takes its place
     void row?.close();
     if (!(await this.dialogs.confirm({ message: 'ต้องการลบรายการนี้หรือไม่' }))) return;
-    this.dashboard.MessageDelete(id).subscribe({
-      next: () => this.load(true),
-      error: (e) => this.errors.handleError(e),
-    });
+    this.dashboard.MessageDelete(id).subscribe(() => this.load(true));
   }
 
   /** Each step starts from the reply of the one before: the counters follow the list just shown. */
@@ -107,7 +96,6 @@ export class MessagePage implements OnInit {
           this.messages.set(list);
           if (refreshCounters) this.dashboard.Notification();
         },
-        error: (e) => this.errors.handleError(e),
       });
   }
 }

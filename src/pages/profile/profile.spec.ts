@@ -8,6 +8,7 @@ import { Device } from '../../providers/platform/device';
 import {
   MemoryCredentialStore,
   MemoryStore,
+  failureReported,
   flushAsync,
   provideServiceTesting,
 } from '../../testing/fakes';
@@ -32,7 +33,7 @@ describe('ProfilePage', () => {
   let store: MemoryStore;
   let credentials: MemoryCredentialStore;
   let hide: ReturnType<typeof vi.fn>;
-  let busy: { show: ReturnType<typeof vi.fn> };
+  let busy: Pick<Busy, 'during'> & { show: ReturnType<typeof vi.fn> };
   let confirm: ReturnType<typeof vi.fn>;
   let device: { restart: ReturnType<typeof vi.fn> };
 
@@ -47,7 +48,8 @@ describe('ProfilePage', () => {
     credentials = new MemoryCredentialStore();
     credentials.secret = 'teacher123';
     hide = vi.fn();
-    busy = { show: vi.fn(() => hide) };
+    // the real during() over a show() that records what it was asked for
+    busy = { show: vi.fn(() => hide), during: Busy.prototype.during };
     confirm = vi.fn();
     device = { restart: vi.fn() };
     TestBed.configureTestingModule({
@@ -112,6 +114,7 @@ describe('ProfilePage', () => {
       answer(account);
       expect(hide).toHaveBeenCalled();
       expect(await lines()).toEqual(['', 'teacher']);
+      await failureReported();
     },
   );
 
@@ -147,6 +150,7 @@ describe('ProfilePage', () => {
       const { page } = await signedInPage();
       confirm.mockResolvedValue(true);
       await page.logout();
+      await flushAsync();
       expect(busy.show).toHaveBeenCalledWith('Please wait...');
       expect([...store.data.keys()]).toEqual(['registrationId']);
       expect(credentials.secret).toBeNull();
@@ -159,6 +163,7 @@ describe('ProfilePage', () => {
       confirm.mockResolvedValue(true);
       store.remove = () => Promise.reject(new Error('storage unavailable'));
       await page.logout();
+      await failureReported();
       expect(device.restart).not.toHaveBeenCalled();
       expect(hide).toHaveBeenCalledTimes(1);
       expect(TestBed.inject(ErrorHandler).handleError).toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personOutline } from 'ionicons/icons';
-import { finalize } from 'rxjs';
+import { from, tap } from 'rxjs';
 import { Busy, HideBusy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { Device } from '../../providers/platform/device';
@@ -46,7 +46,6 @@ export class ProfilePage {
   private readonly busy = inject(Busy);
   private readonly dialogs = inject(Dialogs);
   private readonly device = inject(Device);
-  private readonly errors = inject(ErrorHandler);
 
   readonly accontinfo = signal<AccountLines>({ useraccount: '', username: '' });
 
@@ -57,22 +56,12 @@ export class ProfilePage {
 
   /** Once per run: coming back to the Me tab shows what was loaded. */
   load(): void {
-    const hide = this.showLoading();
-    this.user
-      .getAccount()
-      .pipe(finalize(hide))
-      .subscribe({
-        next: (account) => {
-          if (account !== null && typeof account === 'object')
-            this.set('useraccount', fullName(account));
-        },
-        error: (e) => this.errors.handleError(e),
-      });
+    this.busy.during(this.user.getAccount(), 'Please wait...').subscribe((account) => {
+      if (account !== null && typeof account === 'object')
+        this.set('useraccount', fullName(account));
+    });
     // the user name is the device's own record: it shows even when the service fails
-    this.user.getUser().then(
-      (signIn) => this.set('username', signIn?.username ?? ''),
-      (e) => this.errors.handleError(e),
-    );
+    from(this.user.getUser()).subscribe((signIn) => this.set('username', signIn?.username ?? ''));
   }
 
   async logout(): Promise<void> {
@@ -83,14 +72,12 @@ export class ProfilePage {
       okText: 'Ok',
     });
     if (!ok) return;
-    // the indicator stays up until the restart takes every screen away
+    // the indicator stays up until the restart takes every screen away; while still signed in
+    // (nothing forgotten, or the storage failed) the screen must stay usable
     const hide = this.showLoading();
-    try {
-      if (await this.user.logout()) return this.device.restart();
-    } catch (e) {
-      this.errors.handleError(e);
-    }
-    hide(); // still signed in: the screen must stay usable
+    from(this.user.logout())
+      .pipe(tap({ error: hide }))
+      .subscribe((signedOut) => (signedOut ? void this.device.restart() : hide()));
   }
 
   showLoading(): HideBusy {

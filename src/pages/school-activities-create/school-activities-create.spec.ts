@@ -6,7 +6,12 @@ import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { PhotoOutcome, PhotoSource } from '../../providers/platform/camera';
-import { CountingBusy, flushAsync, provideServiceTesting } from '../../testing/fakes';
+import {
+  CountingBusy,
+  failureReported,
+  flushAsync,
+  provideServiceTesting,
+} from '../../testing/fakes';
 import { SchoolActivitiesCreatePage } from './school-activities-create';
 
 const BASE = 'https://s.example/school/';
@@ -212,6 +217,7 @@ describe('SchoolActivitiesCreatePage', () => {
       const again = await save();
       expect(again.request.body).toBe(body);
       again.flush(null);
+      await failureReported();
     },
   );
 

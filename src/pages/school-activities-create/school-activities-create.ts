@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ErrorHandler,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -62,7 +55,6 @@ export class SchoolActivitiesCreatePage {
   private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(Nav);
   private readonly navCtrl = inject(NavController);
-  private readonly errors = inject(ErrorHandler);
 
   readonly name = signal('');
   readonly description = signal('');
@@ -115,10 +107,7 @@ export class SchoolActivitiesCreatePage {
         photos: this.photos(),
       })
       .pipe(finalize(() => (hide(), this.saving.set(false))))
-      .subscribe({
-        next: () => void this.backToList(),
-        error: (e) => this.errors.handleError(e),
-      });
+      .subscribe(() => void this.backToList());
   }
 
   /** A cancelled or failed request, or a device without a camera, changes nothing. */

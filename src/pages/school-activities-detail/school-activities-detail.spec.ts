@@ -3,7 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
 import { Busy } from '../../components/busy/busy';
-import { CountingBusy, flushAsync, provideServiceTesting } from '../../testing/fakes';
+import {
+  CountingBusy,
+  failureReported,
+  flushAsync,
+  provideServiceTesting,
+} from '../../testing/fakes';
 import { SchoolActivitiesDetailPage } from './school-activities-detail';
 
 const BASE = 'https://s.example/school/';
@@ -101,6 +106,7 @@ describe('SchoolActivitiesDetailPage', () => {
     fail(http.expectOne(BASE + 'api/SchoolActivity/3'));
     expect(await shown()).toEqual({ name: '', description: '', date: 'วันที่ :', photos: [] });
     expect(busy.onScreen).toBe(0);
+    await failureReported();
   });
 
   it('opened by its address alone asks for nothing', async () => {

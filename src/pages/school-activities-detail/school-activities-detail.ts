@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ErrorHandler,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -28,7 +21,6 @@ import { formatDmy } from '../../providers/dates/dates';
 export class SchoolActivitiesDetailPage implements OnInit {
   private readonly activities = inject(ActivityProvider);
   private readonly busy = inject(Busy);
-  private readonly errors = inject(ErrorHandler);
 
   readonly id = injectScreenParams('SchoolActivitiesDetailPage')?.id;
   readonly name = signal('');
@@ -47,7 +39,6 @@ export class SchoolActivitiesDetailPage implements OnInit {
         this.date.set(detail.date ?? null);
         this.images.set(detail.images);
       },
-      error: (e) => this.errors.handleError(e),
     });
   }
 }

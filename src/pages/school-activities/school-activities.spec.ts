@@ -3,7 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
-import { CountingBusy, flushAsync, provideServiceTesting } from '../../testing/fakes';
+import {
+  CountingBusy,
+  failureReported,
+  flushAsync,
+  provideServiceTesting,
+} from '../../testing/fakes';
 import { SchoolActivitiesPage } from './school-activities';
 
 const BASE = 'https://s.example/school/';
@@ -102,6 +107,7 @@ describe('SchoolActivitiesPage', () => {
       expect(busy.onScreen).toBe(0);
       expect(await pull((r) => r.flush([sports]))).toBe(true);
       expect(await rows()).toEqual(['กีฬาสีภายใน | วันที่ :18/12/26']);
+      await failureReported();
     },
   );
 
@@ -112,5 +118,6 @@ describe('SchoolActivitiesPage', () => {
     expect(await pull(fail)).toBe(true);
     expect(await rows()).toEqual(['ค่ายลูกเสือ | วันที่ :02/01/27', 'กีฬาสีภายใน | วันที่ :18/12/26']);
     expect(busy.shown).toBe(1);
+    await failureReported();
   });
 });

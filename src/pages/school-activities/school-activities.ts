@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ErrorHandler,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -57,7 +50,6 @@ export class SchoolActivitiesPage implements OnInit {
   private readonly activities = inject(ActivityProvider);
   private readonly nav = inject(Nav);
   private readonly busy = inject(Busy);
-  private readonly errors = inject(ErrorHandler);
 
   readonly list = signal<ActivitySummary[]>([]);
   readonly listDate = formatDmyShort;
@@ -89,9 +81,6 @@ export class SchoolActivitiesPage implements OnInit {
     this.activities
       .Get()
       .pipe(finalize(done))
-      .subscribe({
-        next: (list) => this.list.set(list),
-        error: (e) => this.errors.handleError(e),
-      });
+      .subscribe((list) => this.list.set(list));
   }
 }

@@ -2,6 +2,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import { today } from '../../providers/dates/dates';
 import { StudentBebaviourPage } from './student-bebaviour';
 import { BehaviourTestBed, behaviourTestBed, fail, openWith, shown } from './testing';
+import { failureReported } from '../../testing/fakes';
 
 const LIST = 'api/StudentBehaviour';
 const ALL = { canView: true, canCreate: true, canEdit: true, canDelete: true };
@@ -122,6 +123,7 @@ describe('StudentBebaviourPage', () => {
     fail(await t.expect(LIST));
     expect(t.busy.onScreen).toBe(0);
     expect(controls()).toEqual({ add: 0, date: 0, cards: 0, edit: 0, view: 0, delete: 0 });
+    await failureReported();
   });
 
   it('a failed later load keeps the rights and the list', async () => {
@@ -132,6 +134,7 @@ describe('StudentBebaviourPage', () => {
     fail(req);
     expect(t.busy.onScreen).toBe(0);
     expect(controls()).toMatchObject({ add: 1, cards: 2 });
+    await failureReported();
   });
 
   it('an earlier date answering last does not replace the list of the date shown', async () => {
@@ -187,6 +190,7 @@ describe('StudentBebaviourPage', () => {
       await t.none(LIST);
       expect(t.busy.onScreen).toBe(0);
       expect(shown(fixture, 'behaviour-card').length).toBe(2);
+      await failureReported();
     });
   });
 });

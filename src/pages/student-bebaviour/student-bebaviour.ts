@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ErrorHandler,
   OnInit,
   computed,
   inject,
@@ -64,7 +63,6 @@ export class StudentBebaviourPage implements OnInit {
   private readonly nav = inject(Nav);
   private readonly busy = inject(Busy);
   private readonly dialogs = inject(Dialogs);
-  private readonly errors = inject(ErrorHandler);
   private readonly loads = new Latest();
 
   readonly date = signal(openingDay(injectScreenParams('StudentBebaviourPage'), today()));
@@ -98,7 +96,6 @@ export class StudentBebaviourPage implements OnInit {
         this.permsision.set(reply.permission ?? null);
         this.behaviour.set(reply.behaviours);
       },
-      error: (e) => this.errors.handleError(e),
     });
   }
 
@@ -120,7 +117,6 @@ export class StudentBebaviourPage implements OnInit {
     const confirmed = await this.dialogs.confirm({ header: 'ต้องการลบรายการนี้หรือไม่', okFirst: true });
     if (!confirmed) return;
     this.busy.during(this.service.delete(record.Id)).subscribe({
-      error: (e) => this.errors.handleError(e),
       complete: () => {
         this.loadData();
       },

@@ -8,6 +8,7 @@ import {
   shown,
 } from '../student-bebaviour/testing';
 import { StudentBehaviourCreatePage } from './student-behaviour-create';
+import { failureReported } from '../../testing/fakes';
 
 const INFO_NEW = 'api/StudentBehaviour/Info?id=null';
 const SEARCH = 'api/StudentBehaviour/Search';
@@ -156,6 +157,7 @@ describe('StudentBehaviourCreatePage', () => {
       expect(page.studentItems()).toEqual([]);
       expect(page.searchText()).toBe('สม');
       expect(t.busy.onScreen).toBe(0);
+      await failureReported();
     });
 
     it('select all ticks and unticks all; a hand tick leaves it; Add appears only with a tick', async () => {
@@ -317,6 +319,7 @@ describe('StudentBehaviourCreatePage', () => {
       page.Save();
       (await t.expect(SAVE)).flush({ Status: true });
       expect(t.push).toHaveBeenCalledTimes(1);
+      await failureReported();
     });
   });
 
@@ -363,6 +366,7 @@ describe('StudentBehaviourCreatePage', () => {
       expect(t.busy.onScreen).toBe(0);
       expect(rows()).toEqual({ search: 0, save: 0, deletable: 0 });
       expect(page.criterionOptions()).toEqual([]);
+      await failureReported();
     });
 
     it('a reply without the stored record leaves the choices empty', async () => {

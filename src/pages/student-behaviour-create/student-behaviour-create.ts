@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ErrorHandler,
   OnInit,
   computed,
   inject,
@@ -93,7 +92,6 @@ export class StudentBehaviourCreatePage implements OnInit {
   private readonly busy = inject(Busy);
   private readonly dialogs = inject(Dialogs);
   private readonly scanner = inject(Scanner);
-  private readonly errors = inject(ErrorHandler);
   private readonly searches = new Latest();
 
   readonly id = injectScreenParams('StudentBehaviourCreatePage')?.id;
@@ -147,7 +145,6 @@ export class StudentBehaviourCreatePage implements OnInit {
         this.onChangeType(stored.BehaviourType);
         this.students.set(stored.Students);
       },
-      error: (e) => this.errors.handleError(e),
     });
   }
 
@@ -178,7 +175,6 @@ export class StudentBehaviourCreatePage implements OnInit {
       next: (reply) => {
         if (latest()) this.studentItems.set(reply.students);
       },
-      error: (e) => this.errors.handleError(e),
     });
   }
 
@@ -247,7 +243,6 @@ export class StudentBehaviourCreatePage implements OnInit {
       Students: this.students(),
     };
     this.busy.during(this.service.Save(record)).subscribe({
-      error: (e) => this.errors.handleError(e),
       complete: () => {
         void this.nav.push('StudentBebaviourPage', { date: this.date() });
       },

@@ -1,7 +1,12 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { MemoryStore, flushAsync, provideServiceTesting } from '../../testing/fakes';
+import {
+  MemoryStore,
+  failureReported,
+  flushAsync,
+  provideServiceTesting,
+} from '../../testing/fakes';
 import { HomePage } from '../../pages/home/home';
 import { TabsPage } from '../../pages/tabs/tabs';
 import { Nav } from '../../app/nav/nav';
@@ -85,6 +90,7 @@ describe('DashboardProvider', () => {
     dashboard.Notification();
     await answerCounters(reply);
     expect([tabs.noti(), home.docnoti()]).toEqual(['4', '9+']);
+    await failureReported();
     expect(errors.handleError).toHaveBeenCalledTimes(reply === null ? 0 : 1);
   });
 

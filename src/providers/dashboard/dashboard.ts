@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { Api } from '../api/api';
 import { listOf } from '../api/list-of';
@@ -33,7 +33,6 @@ export interface MessageRecord {
 @Injectable({ providedIn: 'root' })
 export class DashboardProvider {
   private readonly api = inject(Api);
-  private readonly errors = inject(ErrorHandler);
   private readonly state = signal<Counters>({ docnoti: 0, msg: 0 });
 
   /** Always holds the latest counters; a late listener reads them at once. */
@@ -50,12 +49,9 @@ export class DashboardProvider {
 
   /** Refreshes both counters. Nobody waits for it; a failure keeps the badges as they were. */
   Notification(): void {
-    this.api.get<DocumentNoti | null>('api/Dashboard/DocumentNoti').subscribe({
-      next: (reply) => {
-        if (reply === null || typeof reply !== 'object') return;
-        this.state.set({ docnoti: count(reply.affair), msg: count(reply.msg) });
-      },
-      error: (e) => this.errors.handleError(e),
+    this.api.get<DocumentNoti | null>('api/Dashboard/DocumentNoti').subscribe((reply) => {
+      if (reply === null || typeof reply !== 'object') return;
+      this.state.set({ docnoti: count(reply.affair), msg: count(reply.msg) });
     });
   }
 
