@@ -83,6 +83,18 @@ describe('LeaveAdd', () => {
     expect(t.busy.onScreen).toBe(0);
   });
 
+  it('a form closed while its save is out takes the indicator with it and tells nothing', async () => {
+    const fixture = await opened();
+    fixture.componentInstance.choose(0);
+    fixture.componentInstance.save();
+    const req = await t.expect(SAVE);
+    fixture.destroy();
+    expect(t.busy.onScreen).toBe(0);
+    req.flush({ Status: true });
+    await flushAsync();
+    expect([t.dialogs.toasts, t.modal.closedWith]).toEqual([[], []]);
+  });
+
   it('a failed save tells of it, keeps every entry, and sends the same record again on the next press', async () => {
     const fixture = await opened();
     const form = fixture.componentInstance;

@@ -1,11 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnInit,
   computed,
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -15,7 +17,17 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { Busy, HideBusy } from '../../components/busy/busy';
+import {
+  type Observable,
+  catchError,
+  concatMap,
+  defer,
+  endWith,
+  finalize,
+  ignoreElements,
+  of,
+} from 'rxjs';
+import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { today } from '../../providers/dates/dates';
 import { LeaveService, LeaveType, leaveRequest } from '../../providers/leave/leave';
@@ -49,6 +61,7 @@ export class LeaveAdd implements OnInit {
   private readonly leave = inject(LeaveService);
   private readonly busy = inject(Busy);
   private readonly dialogs = inject(Dialogs);
+  private readonly destroyRef = inject(DestroyRef);
   readonly close = injectLeaveClose();
 
   /** The document number as the service sent it; shown, and sent back unchanged. */
@@ -81,7 +94,6 @@ export class LeaveAdd implements OnInit {
   save(): void {
     const type = this.chosen() === null ? undefined : this.types()[this.chosen()!];
     if (!type) return;
-    const hide = this.busy.show();
     const record = leaveRequest({
       code: this.code(),
       date: this.date(),
@@ -92,19 +104,22 @@ export class LeaveAdd implements OnInit {
       address: this.address(),
       phone: this.phone(),
     });
-    this.leave.Save(record).subscribe({
-      error: () => void this.tell('เกิดข้อผิดพลาด', hide),
-      complete: () => void this.tell('บันทึกสำเร็จ', hide, () => this.close(true)),
-    });
+    // any successful reply counts as saved; its body is not read
+    const work = this.leave.Save(record).pipe(
+      ignoreElements(),
+      endWith(true),
+      catchError(() => of(false)),
+      concatMap((saved) => this.tell(saved)),
+    );
+    this.busy.during(work).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
   }
 
   /** The indicator goes once the toast is up; a saved form closes at the same moment. */
-  private async tell(message: string, hide: HideBusy, then?: () => void): Promise<void> {
-    try {
-      await this.dialogs.toast(message, TOAST_MS);
-    } finally {
-      then?.();
-      hide();
-    }
+  private tell(saved: boolean): Observable<void> {
+    return defer(() => this.dialogs.toast(saved ? 'บันทึกสำเร็จ' : 'เกิดข้อผิดพลาด', TOAST_MS)).pipe(
+      finalize(() => {
+        if (saved) this.close(true);
+      }),
+    );
   }
 }

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,6 +23,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cameraOutline, closeCircle, imagesOutline } from 'ionicons/icons';
 import { finalize } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
@@ -55,6 +63,7 @@ export class SchoolActivitiesCreatePage {
   private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(Nav);
   private readonly navCtrl = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly name = signal('');
   readonly description = signal('');
@@ -98,15 +107,17 @@ export class SchoolActivitiesCreatePage {
   Save(): void {
     if (!this.valid() || this.saving()) return;
     this.saving.set(true);
-    const hide = this.busy.show();
-    this.activities
+    const saved = this.activities
       .Save({
         name: this.name(),
         description: this.description(),
         date: this.date(),
         photos: this.photos(),
       })
-      .pipe(finalize(() => (hide(), this.saving.set(false))))
+      .pipe(finalize(() => this.saving.set(false)));
+    this.busy
+      .during(saved)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.backToList());
   }
 

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { finalize } from 'rxjs';
+import { type Observable, finalize, tap } from 'rxjs';
 import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { ActivityProvider, ActivitySummary } from '../../providers/activity/activity';
@@ -60,12 +60,14 @@ export class SchoolActivitiesPage implements OnInit {
 
   /** Loads once: a new activity shows after the list is pulled down, not on coming back. */
   ngOnInit(): void {
-    this.load(this.busy.show());
+    this.busy.during(this.load()).subscribe();
   }
 
   doRefresh(event: RefreshEvent): void {
     // a skipped complete() would leave the spinner up and make the refresher ignore later pulls
-    this.load(() => void event.target.complete());
+    this.load()
+      .pipe(finalize(() => void event.target.complete()))
+      .subscribe();
   }
 
   create(): void {
@@ -77,10 +79,7 @@ export class SchoolActivitiesPage implements OnInit {
   }
 
   /** A failure keeps what the list showed. */
-  private load(done: () => void): void {
-    this.activities
-      .Get()
-      .pipe(finalize(done))
-      .subscribe((list) => this.list.set(list));
+  private load(): Observable<ActivitySummary[]> {
+    return this.activities.Get().pipe(tap((list) => this.list.set(list)));
   }
 }

@@ -12,9 +12,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { finalize } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { injectScreenParams } from '../../app/nav/nav';
-import { Busy, HideBusy } from '../../components/busy/busy';
+import { Busy } from '../../components/busy/busy';
+import { ignoreFailure } from '../../providers/api/ignore-failure';
 import { textOf } from '../../providers/records/records';
 import { SdqProvider, SdqResultEntry } from '../../providers/sdq/sdq';
 import { headerOf } from '../sdq-result/result-types';
@@ -65,27 +66,20 @@ export class SdqStudentResultPage implements OnInit {
   }
 
   loadData(): void {
-    const hide = this.showLoading();
-    this.sdq
-      .StudentResult(this.yearid, this.type)
-      .pipe(finalize(hide))
-      .subscribe({
-        next: (reply) => {
-          const list = reply.Students;
-          this.classroom.set(textOf(reply.Classroom));
-          this.year.set(textOf(reply.year));
-          this.studentItem.set(list);
-          this.students.set(list);
-        },
-        error: () => undefined,
-      });
+    const sheet = this.sdq.StudentResult(this.yearid, this.type).pipe(ignoreFailure());
+    this.showLoading(sheet).subscribe((reply) => {
+      this.classroom.set(textOf(reply.Classroom));
+      this.year.set(textOf(reply.year));
+      this.studentItem.set(reply.Students);
+      this.students.set(reply.Students);
+    });
   }
 
   getItems(text: string | null | undefined): void {
     this.students.set(searchEntries(this.studentItem(), text));
   }
 
-  showLoading(): HideBusy {
-    return this.busy.show();
+  showLoading<T>(work: Observable<T>): Observable<T> {
+    return this.busy.during(work);
   }
 }

@@ -20,9 +20,10 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs';
+import { type Observable, Subject, finalize, takeUntil } from 'rxjs';
 import { Nav, injectScreenParams } from '../../app/nav/nav';
-import { Busy, HideBusy } from '../../components/busy/busy';
+import { Busy } from '../../components/busy/busy';
+import { ignoreFailure } from '../../providers/api/ignore-failure';
 import { textOf, withField } from '../../providers/records/records';
 import { SdqProvider, SdqRecord } from '../../providers/sdq/sdq';
 import { chosenChoiceId, partOne } from './questionnaire';
@@ -71,7 +72,8 @@ export class SdqStudentPage implements OnInit, OnDestroy {
   readonly textOf = textOf;
   readonly chosen = chosenChoiceId;
 
-  private readonly shown = new Set<HideBusy>();
+  /** Leaving the screen ends its work and so takes its indicators away. */
+  private readonly left = new Subject<void>();
 
   ngOnInit(): void {
     this.data();
@@ -80,20 +82,14 @@ export class SdqStudentPage implements OnInit, OnDestroy {
   data(): void {
     this.QuestionsPart1.set([]);
     this.ChoicesPart1.set([]);
-    const hide = this.showLoading();
-    this.sdq
-      .StudentSDQ(this.studentid, this.yearid)
-      .pipe(finalize(hide))
-      .subscribe({
-        next: (reply) => {
-          this.QuestionsPart1.set(partOne(reply.Questions));
-          this.ChoicesPart1.set(partOne(reply.Choices));
-          const pupil = reply.student;
-          this.student.set(pupil ? `${textOf(pupil.code)} ${textOf(pupil.name)}` : '');
-          this.year.set(textOf(reply.year));
-        },
-        error: () => undefined,
-      });
+    const form = this.sdq.StudentSDQ(this.studentid, this.yearid).pipe(ignoreFailure());
+    this.showLoading(form).subscribe((reply) => {
+      this.QuestionsPart1.set(partOne(reply.Questions));
+      this.ChoicesPart1.set(partOne(reply.Choices));
+      const pupil = reply.student;
+      this.student.set(pupil ? `${textOf(pupil.code)} ${textOf(pupil.name)}` : '');
+      this.year.set(textOf(reply.year));
+    });
   }
 
   /** The chosen choice's Id goes into the record in the JSON type it was delivered in. */
@@ -107,42 +103,24 @@ export class SdqStudentPage implements OnInit, OnDestroy {
   save(): void {
     if (this.saving()) return;
     this.saving.set(true);
-    const hide = this.showLoading();
-    this.sdq
-      .StudentPost(this.studentid, this.yearid, this.QuestionsPart1())
-      .pipe(
-        finalize(() => {
-          hide();
-          this.saving.set(false);
-        }),
-      )
-      .subscribe({
-        // a new class list on top, loaded afresh; Back returns to this form as it was left
-        next: () => void this.nav.push('SdqPage'),
-        // the answers stay on screen for another try
-        error: () => undefined,
-      });
+    const saved = this.sdq.StudentPost(this.studentid, this.yearid, this.QuestionsPart1()).pipe(
+      // a failure keeps the answers on screen for another try
+      ignoreFailure(),
+      finalize(() => this.saving.set(false)),
+    );
+    // a new class list on top, loaded afresh; Back returns to this form as it was left
+    this.showLoading(saved).subscribe(() => void this.nav.push('SdqPage'));
   }
 
-  showLoading(): HideBusy {
-    const hide = this.busy.show();
-    const once = () => {
-      this.shown.delete(once);
-      hide();
-    };
-    this.shown.add(once);
-    return once;
+  showLoading<T>(work: Observable<T>): Observable<T> {
+    return this.busy.during(work).pipe(takeUntil(this.left));
   }
 
   ionViewWillLeave(): void {
-    this.hideAll();
+    this.left.next();
   }
 
   ngOnDestroy(): void {
-    this.hideAll();
-  }
-
-  private hideAll(): void {
-    for (const hide of [...this.shown]) hide();
+    this.left.next();
   }
 }

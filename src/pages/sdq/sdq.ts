@@ -11,9 +11,10 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { Nav } from '../../app/nav/nav';
-import { Busy, HideBusy } from '../../components/busy/busy';
+import { Busy } from '../../components/busy/busy';
+import { ignoreFailure } from '../../providers/api/ignore-failure';
 import { textOf } from '../../providers/records/records';
 import { SdqProvider, SdqRecord } from '../../providers/sdq/sdq';
 
@@ -55,19 +56,12 @@ export class SdqPage implements OnInit {
   }
 
   loadData(): void {
-    const hide = this.showLoading();
-    this.sdq
-      .Get()
-      .pipe(finalize(hide))
-      .subscribe({
-        next: (reply) => {
-          this.classroom.set(textOf(reply.Classroom));
-          this.students.set(reply.Students);
-          this.yearid.set(reply.YearId);
-        },
-        // nothing more to tell: the heading stays without a room and the list stays empty
-        error: () => undefined,
-      });
+    // a failure tells nothing more: the heading stays without a room and the list stays empty
+    this.showLoading(this.sdq.Get().pipe(ignoreFailure())).subscribe((reply) => {
+      this.classroom.set(textOf(reply.Classroom));
+      this.students.set(reply.Students);
+      this.yearid.set(reply.YearId);
+    });
   }
 
   itemSelected(student: SdqRecord): void {
@@ -78,7 +72,7 @@ export class SdqPage implements OnInit {
     void this.nav.push('SdqResultPage', { yearid: this.yearid() });
   }
 
-  showLoading(): HideBusy {
-    return this.busy.show();
+  showLoading<T>(work: Observable<T>): Observable<T> {
+    return this.busy.during(work);
   }
 }

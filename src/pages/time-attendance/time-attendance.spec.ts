@@ -324,6 +324,34 @@ describe('TimeAttendancePage', () => {
     again.flush({ Success: false, DisplayMessage: 'ไม่พบรหัสประจำตัวผู้ปฏิบัติงาน' });
   });
 
+  it('leaving the screen takes the indicator away, at opening and between a record and its reload', async () => {
+    const r = await open('07:45:00');
+    fixture.destroy();
+    expect(busy.onScreen).toBe(0);
+    r.account.flush(account);
+    r.detail.flush(detail());
+
+    await opened('07:45:00');
+    press('work-checkin');
+    (await expectOne(RECORD)).flush({ Success: true });
+    const reload = await expectOne(DETAIL);
+    expect(busy.onScreen).toBe(1);
+    fixture.destroy();
+    expect(busy.onScreen).toBe(0);
+    reload.flush(detail({ CanCheckIn: false }));
+    expect(dialogs.alerts).toEqual([]);
+  });
+
+  it('leaving before a refusal arrives tells nothing', async () => {
+    await opened('07:45:00');
+    press('work-checkin');
+    const record = await expectOne(RECORD);
+    fixture.destroy();
+    record.flush({ Success: false, DisplayMessage: 'ลงเวลามาทำงานของวันนี้แล้ว' });
+    await flushAsync();
+    expect([busy.onScreen, dialogs.alerts]).toEqual([0, []]);
+  });
+
   it('sends one record for a double tap that comes before the indicator', async () => {
     await opened('07:45:00');
     press('work-checkin');

@@ -1,12 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnDestroy,
   OnInit,
   computed,
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,8 +16,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Busy, HideBusy } from '../../components/busy/busy';
+import { type Observable, concatMap, finalize, ignoreElements, of, tap } from 'rxjs';
+import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { ignoreFailure } from '../../providers/api/ignore-failure';
 import {
   AttendanceReply,
   EmpNo,
@@ -43,6 +47,7 @@ export class TimeAttendancePage implements OnInit, OnDestroy {
   private readonly attendance = inject(TimeAttendanceProvider);
   private readonly busy = inject(Busy);
   private readonly dialogs = inject(Dialogs);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly clock = signal(clockText(new Date()));
   readonly Fullname = signal('');
@@ -68,13 +73,12 @@ export class TimeAttendancePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.timer = setInterval(() => this.tick(), 1000);
-    const hide = this.busy.show();
     // only the day's detail holds the indicator: the name may come in after the screen is usable
-    this.attendance.Account().subscribe({
-      next: (account) => this.takeAccount(account),
-      error: () => undefined,
-    });
-    this.loadDetail(hide);
+    this.attendance
+      .Account()
+      .pipe(ignoreFailure())
+      .subscribe((account) => this.takeAccount(account));
+    this.busy.during(this.loadDetail()).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
   }
 
   ngOnDestroy(): void {
@@ -95,32 +99,37 @@ export class TimeAttendancePage implements OnInit, OnDestroy {
     this.tickedAt.set(now);
   }
 
-  /** What was shown stays when the load fails: nothing is cleared. */
-  private loadDetail(hide: HideBusy): void {
-    this.attendance.AttendanceDetail().subscribe({
-      next: (detail) => this.takeDetail(detail),
-      error: () => hide(),
-      complete: () => hide(),
-    });
+  /** What was shown stays when the load fails: nothing is cleared, nothing is said. */
+  private loadDetail(): Observable<never> {
+    return this.attendance.AttendanceDetail().pipe(
+      tap((detail) => this.takeDetail(detail)),
+      ignoreElements(),
+      ignoreFailure(),
+    );
   }
 
-  /** Both presses send the same record; the reloaded detail shows what the service made of it. */
+  /**
+   * Both presses send the same record; the reloaded detail shows what the service made of it. The
+   * indicator covers the record and the reload; a refusal is told once it has gone.
+   */
   private record(): void {
     if (this.sending) return;
     this.sending = true;
-    const hideBusy = this.busy.show();
-    const done: HideBusy = () => {
-      this.sending = false;
-      hideBusy();
-    };
-    this.attendance.Attendance(this.SSN(), checkTime(new Date())).subscribe({
-      next: (reply) => {
-        if (reply?.Success === true) return this.loadDetail(done);
-        done();
-        void this.dialogs.alert('Message', refusal(reply), 'OK');
-      },
-      error: () => done(),
-    });
+    let refused: string | undefined;
+    const work = this.attendance.Attendance(this.SSN(), checkTime(new Date())).pipe(
+      concatMap((reply) => (reply?.Success === true ? this.loadDetail() : of(refusal(reply)))),
+      ignoreFailure(),
+    );
+    this.busy
+      .during(work)
+      .pipe(
+        finalize(() => {
+          this.sending = false;
+          if (refused !== undefined) void this.dialogs.alert('Message', refused, 'OK');
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((message) => (refused = message));
   }
 
   private takeAccount(account: StaffAccount | null): void {

@@ -1,5 +1,5 @@
 import { SheetTestBed, fail, sheetTestBed } from '../../components/roll-call/testing';
-import { flushAsync } from '../../testing/fakes';
+import { failureReported, flushAsync } from '../../testing/fakes';
 import type { DayRecord } from '../../providers/timetable/timetable';
 import { TimetablePage } from './timetable';
 
@@ -79,6 +79,7 @@ describe('TimetablePage', () => {
     await flushAsync();
     expect(t.http.match(() => true)).toHaveLength(0);
     expect([page.semesters(), t.busy.onScreen]).toEqual([[], 0]);
+    await failureReported();
   });
 
   it('sends a chosen semester as text, ค้นหา resends the same, and a failure keeps what was shown', async () => {
@@ -107,6 +108,7 @@ describe('TimetablePage', () => {
     fail(failed);
     expect(page.timetable()).toEqual(tuesday);
     expect([t.busy.shown, t.busy.onScreen]).toEqual([4, 0]);
+    await failureReported();
   });
 
   it('shows the semester chosen last when an earlier request answers after it', async () => {

@@ -1,12 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ErrorHandler,
+  DestroyRef,
   OnInit,
   computed,
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,7 +19,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { Busy, HideBusy } from '../../components/busy/busy';
+import { EMPTY, type Observable, concatMap, tap } from 'rxjs';
+import { Busy } from '../../components/busy/busy';
 import { ChoiceOption, RollCallChoice } from '../../components/roll-call/choice-field';
 import { DayRecord, SemesterOption, TimetableProvider } from '../../providers/timetable/timetable';
 import { Latest } from '../../providers/api/latest';
@@ -45,7 +47,7 @@ import { TimetableDays } from './timetable-days';
 export class TimetablePage implements OnInit {
   private readonly timetables = inject(TimetableProvider);
   private readonly busy = inject(Busy);
-  private readonly errors = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly semesters = signal<SemesterOption[]>([]);
   /** The preselected semester's Id as the service typed it, or the text of the user's choice. */
@@ -63,48 +65,42 @@ export class TimetablePage implements OnInit {
     addIcons({ search });
   }
 
+  /** The semesters, then the preselected one's timetable, under one indicator. */
   ngOnInit(): void {
-    const hide = this.busy.show();
-    this.timetables.Semester().subscribe({
-      next: (list) => {
-        const semesters = Array.isArray(list) ? list : [];
+    const opening = this.timetables.Semester().pipe(
+      concatMap((semesters) => {
         this.semesters.set(semesters);
         const preselected = semesters.find((s) => s?.selected === true);
-        if (!preselected) return hide();
+        if (!preselected) return EMPTY;
         this.semester.set(preselected.Id);
-        this.load(hide);
-      },
-      error: (e) => {
-        hide();
-        this.errors.handleError(e);
-      },
-    });
+        return this.load();
+      }),
+    );
+    this.wait(opening);
   }
 
   onChange(id: string | null): void {
     if (id === null) return;
     this.semester.set(id);
-    this.load(this.busy.show());
+    this.wait(this.load());
   }
 
   /** Reloads the semester already chosen; with none chosen there is nothing to ask for. */
   onSubmit(): void {
     if (this.semester() === null) return;
-    this.load(this.busy.show());
+    this.wait(this.load());
   }
 
-  private load(hide: HideBusy): void {
+  private load(): Observable<DayRecord[]> {
     const latest = this.loads.take();
-    this.timetables.Get(this.semester()).subscribe({
-      next: (days) => {
-        if (latest()) this.timetable.set(Array.isArray(days) ? days : []);
-        hide();
-      },
-      error: (e) => {
-        hide();
-        this.errors.handleError(e);
-      },
-      complete: hide,
-    });
+    return this.timetables.Get(this.semester()).pipe(
+      tap((days) => {
+        if (latest()) this.timetable.set(days);
+      }),
+    );
+  }
+
+  private wait(work: Observable<unknown>): void {
+    this.busy.during(work).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
   }
 }
