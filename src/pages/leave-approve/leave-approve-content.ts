@@ -11,7 +11,7 @@ import { LeaveDetail, LeaveService } from '../../providers/leave/leave';
 import { LeaveDetailRow } from '../leave/detail-row';
 import { LeaveModalHeader, injectLeaveClose } from '../leave/leave-modal';
 import { formatDmy } from '../../providers/dates/dates';
-import { textOf } from '../../providers/records/records';
+import { TextPipe } from '../../components/text/text.pipe';
 
 /**
  * One request awaiting a decision. The decision goes for the id the screen was opened with, so it
@@ -23,6 +23,7 @@ import { textOf } from '../../providers/records/records';
   templateUrl: 'leave-approve-content.html',
   styleUrl: '../leave/leave-content.scss',
   imports: [
+    TextPipe,
     LeaveModalHeader,
     LeaveDetailRow,
     IonContent,
@@ -45,7 +46,6 @@ export class LeaveApproveContent implements OnInit {
   readonly detail = signal<LeaveDetail>({});
   readonly comment = signal('');
   readonly approve = signal(true);
-  readonly shown = textOf;
   /** Leave dates are calendar days: the day written is the day shown. */
   readonly shownDay = formatDmy;
 

@@ -9,10 +9,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
 import { LeaveService, PendingRow } from '../../providers/leave/leave';
 import { openLeaveModal } from '../leave/leave-modal';
-import { textOf } from '../../providers/records/records';
 import { LeaveApproveContent } from './leave-approve-content';
 
 /** The requests awaiting the user's decision; which ones is the service's business. */
@@ -21,6 +21,7 @@ import { LeaveApproveContent } from './leave-approve-content';
   templateUrl: 'leave-approve.html',
   styleUrl: '../leave/leave.scss',
   imports: [
+    TextPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -39,7 +40,6 @@ export class LeaveApprovePage implements OnInit {
   private readonly modals = inject(ModalController);
 
   readonly rows = signal<PendingRow[]>([]);
-  readonly shown = textOf;
 
   ngOnInit(): void {
     this.load();

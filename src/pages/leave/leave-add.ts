@@ -27,13 +27,13 @@ import {
   ignoreElements,
   of,
 } from 'rxjs';
+import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { today } from '../../providers/dates/dates';
 import { LeaveService, LeaveType, leaveRequest } from '../../providers/leave/leave';
 import { DateField } from '../../components/picker-field/date-field';
 import { LeaveModalHeader, injectLeaveClose } from './leave-modal';
-import { textOf } from '../../providers/records/records';
 
 /** The leave form's toasts are shorter than the app's usual ones. */
 const TOAST_MS = 2000;
@@ -43,6 +43,7 @@ const TOAST_MS = 2000;
   selector: 'leave-add',
   templateUrl: 'leave-add.html',
   imports: [
+    TextPipe,
     LeaveModalHeader,
     DateField,
     IonContent,
@@ -79,7 +80,6 @@ export class LeaveAdd implements OnInit {
   /** Start and end offer the whole of the year three years ahead. */
   readonly maxDay = `${Number(this.date().slice(0, 4)) + 3}-12-31`;
   readonly unsaveable = computed(() => this.chosen() === null);
-  readonly shown = textOf;
 
   /** A new document number every time the form opens; neither load covers the form. */
   ngOnInit(): void {

@@ -18,14 +18,14 @@ import { LeaveDetail, LeaveService } from '../../providers/leave/leave';
 import { LeaveDetailRow } from './detail-row';
 import { LeaveModalHeader, injectLeaveClose } from './leave-modal';
 import { formatDmy } from '../../providers/dates/dates';
-import { textOf } from '../../providers/records/records';
+import { TextPipe } from '../../components/text/text.pipe';
 
 /** One of the user's own requests; deletable only while the service says so. */
 @Component({
   selector: 'leave-content',
   templateUrl: 'leave-content.html',
   styleUrl: 'leave-content.scss',
-  imports: [LeaveModalHeader, LeaveDetailRow, IonContent, IonList, IonButton, IonIcon],
+  imports: [TextPipe, LeaveModalHeader, LeaveDetailRow, IonContent, IonList, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LeaveContent implements OnInit {
@@ -37,7 +37,6 @@ export class LeaveContent implements OnInit {
   readonly id = input.required<unknown>();
   readonly detail = signal<LeaveDetail>({});
   readonly deletable = computed(() => this.detail().delete === true);
-  readonly shown = textOf;
   /** Leave dates are calendar days: the day written is the day shown. */
   readonly shownDay = formatDmy;
 

@@ -15,12 +15,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
+import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
 import { LeaveRow, LeaveService, StatisticsRow } from '../../providers/leave/leave';
 import { LeaveAdd } from './leave-add';
 import { LeaveContent } from './leave-content';
 import { openLeaveModal } from './leave-modal';
-import { textOf } from '../../providers/records/records';
 
 export type LeaveView = 'leave' | 'statistics';
 
@@ -29,6 +29,7 @@ export type LeaveView = 'leave' | 'statistics';
   templateUrl: 'leave.html',
   styleUrl: 'leave.scss',
   imports: [
+    TextPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -53,7 +54,6 @@ export class LeavePage implements OnInit {
   readonly view = signal<LeaveView>('leave');
   readonly rows = signal<LeaveRow[]>([]);
   readonly statistics = signal<StatisticsRow[]>([]);
-  readonly shown = textOf;
 
   constructor() {
     addIcons({ add });

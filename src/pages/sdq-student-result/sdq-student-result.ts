@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { injectScreenParams } from '../../app/nav/nav';
+import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
 import { textOf } from '../../providers/records/records';
@@ -27,6 +28,7 @@ import { searchEntries } from './search';
   templateUrl: 'sdq-student-result.html',
   styleUrl: 'sdq-student-result.scss',
   imports: [
+    TextPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -54,8 +56,6 @@ export class SdqStudentResultPage implements OnInit {
   readonly classroom = signal('');
   readonly studentItem = signal<SdqResultEntry[]>([]);
   readonly students = signal<SdqResultEntry[]>([]);
-
-  readonly textOf = textOf;
 
   constructor() {
     addIcons({ checkmark });

@@ -22,6 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { type Observable, Subject, finalize, takeUntil } from 'rxjs';
 import { Nav, injectScreenParams } from '../../app/nav/nav';
+import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
 import { textOf, withField } from '../../providers/records/records';
@@ -34,6 +35,7 @@ import { chosenChoiceId, partOne } from './questionnaire';
   templateUrl: 'sdq-student.html',
   styleUrl: 'sdq-student.scss',
   imports: [
+    TextPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -69,7 +71,6 @@ export class SdqStudentPage implements OnInit, OnDestroy {
   readonly showCards = computed(
     () => this.QuestionsPart1().length > 0 && this.ChoicesPart1().length > 0,
   );
-  readonly textOf = textOf;
   readonly chosen = chosenChoiceId;
 
   /** Leaving the screen ends its work and so takes its indicators away. */

@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Observable } from 'rxjs';
 import { Nav } from '../../app/nav/nav';
+import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
 import { textOf } from '../../providers/records/records';
@@ -24,6 +25,7 @@ import { SdqProvider, SdqRecord } from '../../providers/sdq/sdq';
   templateUrl: 'sdq.html',
   styleUrl: 'sdq.scss',
   imports: [
+    TextPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -48,8 +50,6 @@ export class SdqPage implements OnInit {
   readonly students = signal<SdqRecord[]>([]);
   /** Handed on as delivered: the questionnaire and the results send it back unchanged. */
   readonly yearid = signal<unknown>(undefined);
-
-  readonly textOf = textOf;
 
   ngOnInit(): void {
     this.loadData();

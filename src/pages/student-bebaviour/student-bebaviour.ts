@@ -21,10 +21,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons';
 import { Nav, injectScreenParams } from '../../app/nav/nav';
+import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { DateField } from '../../components/picker-field/date-field';
-import { textOf } from '../../providers/records/records';
 import { today } from '../../providers/dates/dates';
 import {
   BehaviourPermission,
@@ -42,6 +42,7 @@ import { recordDay } from './record-day';
   templateUrl: 'student-bebaviour.html',
   styleUrl: 'student-bebaviour.scss',
   imports: [
+    TextPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -74,8 +75,6 @@ export class StudentBebaviourPage implements OnInit {
   readonly canCreate = computed(() => can(this.permsision(), 'canCreate'));
   readonly canEdit = computed(() => can(this.permsision(), 'canEdit'));
   readonly canDelete = computed(() => can(this.permsision(), 'canDelete'));
-
-  readonly text = textOf;
   readonly day = recordDay;
 
   constructor() {

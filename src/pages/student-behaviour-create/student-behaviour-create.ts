@@ -27,11 +27,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { Nav, injectScreenParams } from '../../app/nav/nav';
+import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { RollCallChoice } from '../../components/roll-call/choice-field';
 import { DateField } from '../../components/picker-field/date-field';
-import { sameId, textOf } from '../../providers/records/records';
+import { sameId } from '../../providers/records/records';
 import { today, wireDate } from '../../providers/dates/dates';
 import { Scanner } from '../../providers/platform/scanner';
 import {
@@ -63,6 +64,7 @@ const NO_SCANNER = 'ไม่สามารถใช้เครื่องส
   templateUrl: 'student-behaviour-create.html',
   styleUrl: 'student-behaviour-create.scss',
   imports: [
+    TextPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -123,7 +125,6 @@ export class StudentBehaviourCreatePage implements OnInit {
   );
 
   readonly line = pupilLine;
-  readonly text = textOf;
 
   constructor() {
     addIcons({ trashOutline });
