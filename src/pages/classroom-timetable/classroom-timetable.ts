@@ -1,19 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Busy } from '../../components/busy/busy';
 import { DayRecord, TimetableProvider } from '../../providers/timetable/timetable';
 import { TimetableDays } from '../timetable/timetable-days';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 @Component({
   selector: 'page-classroom-timetable',
   templateUrl: 'classroom-timetable.html',
   styles: '.heading { padding: 12px 16px; line-height: 1.6; }',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TimetableDays],
+  imports: [ScreenHeader, IonContent, TimetableDays],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClassroomTimetablePage implements OnInit {

@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { injectScreenParams } from '../../app/nav/nav';
@@ -19,22 +15,13 @@ import {
 } from '../../providers/general-affair/general-affair';
 import { formatDmy, formatDmyShortTime } from '../../providers/dates/dates';
 import { injectLetterDownload } from '../../providers/general-affair/letter-download';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 @Component({
   selector: 'page-general-affair-detail',
   templateUrl: 'general-affair-detail.html',
   styleUrl: 'general-affair-detail.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonTextarea,
-  ],
+  imports: [ScreenHeader, IonButtons, IonButton, IonIcon, IonContent, IonTextarea],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GeneralAffairDetailPage implements OnInit {

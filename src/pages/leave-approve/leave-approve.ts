@@ -1,37 +1,22 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
 import { LeaveService, PendingRow } from '../../providers/leave/leave';
 import { openLeaveModal } from '../leave/leave-modal';
 import { LeaveApproveContent } from './leave-approve-content';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 /** The requests awaiting the user's decision; which ones is the service's business. */
 @Component({
   selector: 'page-leave-approve',
   templateUrl: 'leave-approve.html',
   styleUrl: '../leave/leave.scss',
-  imports: [
-    TextPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [ScreenHeader, TextPipe, IonContent, IonList, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LeaveApprovePage implements OnInit {

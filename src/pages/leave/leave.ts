@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -21,6 +18,7 @@ import { LeaveRow, LeaveService, StatisticsRow } from '../../providers/leave/lea
 import { LeaveAdd } from './leave-add';
 import { LeaveContent } from './leave-content';
 import { openLeaveModal } from './leave-modal';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 export type LeaveView = 'leave' | 'statistics';
 
@@ -29,14 +27,12 @@ export type LeaveView = 'leave' | 'statistics';
   templateUrl: 'leave.html',
   styleUrl: 'leave.scss',
   imports: [
+    ScreenHeader,
     TextPipe,
-    IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
     IonIcon,
-    IonTitle,
     IonSegment,
     IonSegmentButton,
     IonContent,

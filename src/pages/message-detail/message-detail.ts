@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectScreenParams } from '../../app/nav/nav';
 import { DashboardProvider, MessageRecord } from '../../providers/dashboard/dashboard';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 @Component({
   selector: 'page-message-detail',
   templateUrl: 'message-detail.html',
   styleUrl: 'message-detail.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [ScreenHeader, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MessageDetailPage implements OnInit {

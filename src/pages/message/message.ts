@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
@@ -11,14 +10,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { Nav } from '../../app/nav/nav';
 import { DashboardProvider, MessageRecord } from '../../providers/dashboard/dashboard';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 /** The pull indicator's event, as far as this screen uses it. */
 export interface RefreshEvent {
@@ -35,9 +33,7 @@ export interface SlidingRow {
   templateUrl: 'message.html',
   styleUrl: 'message.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    ScreenHeader,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -1,14 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personOutline } from 'ionicons/icons';
 import { from, tap } from 'rxjs';
@@ -17,6 +14,7 @@ import { Dialogs } from '../../components/dialogs/dialogs';
 import { Device } from '../../providers/platform/device';
 import { User } from '../../providers/user/user';
 import { fullName } from './full-name';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 export interface AccountLines {
   useraccount: string;
@@ -28,9 +26,7 @@ export interface AccountLines {
   templateUrl: 'profile.html',
   styleUrl: 'profile.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    ScreenHeader,
     IonContent,
     IonList,
     IonListHeader,

@@ -6,19 +6,14 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cameraOutline, closeCircle, imagesOutline } from 'ionicons/icons';
@@ -31,6 +26,7 @@ import { DateField } from '../../components/picker-field/date-field';
 import { ActivityProvider } from '../../providers/activity/activity';
 import { today } from '../../providers/dates/dates';
 import { PhotoFrom, PhotoSource } from '../../providers/platform/camera';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 const JPEG_DATA_URL = 'data:image/jpeg;base64,';
 
@@ -39,11 +35,7 @@ const JPEG_DATA_URL = 'data:image/jpeg;base64,';
   templateUrl: 'school-activities-create.html',
   styleUrl: 'school-activities-create.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    ScreenHeader,
     IonContent,
     IonList,
     IonItem,

@@ -1,21 +1,17 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectScreenParams } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { ActivityPhoto, ActivityProvider } from '../../providers/activity/activity';
 import { formatDmy } from '../../providers/dates/dates';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 @Component({
   selector: 'page-school-activities-detail',
   templateUrl: 'school-activities-detail.html',
   styleUrl: 'school-activities-detail.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard],
+  imports: [ScreenHeader, IonContent, IonCard],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SchoolActivitiesDetailPage implements OnInit {

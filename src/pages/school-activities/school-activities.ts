@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { type Observable, finalize, tap } from 'rxjs';
@@ -19,6 +15,7 @@ import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { ActivityProvider, ActivitySummary } from '../../providers/activity/activity';
 import { formatDmyShort } from '../../providers/dates/dates';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 /** The pull indicator's event, as far as this screen uses it. */
 export interface RefreshEvent {
@@ -30,11 +27,8 @@ export interface RefreshEvent {
   templateUrl: 'school-activities.html',
   styleUrl: 'school-activities.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
+    ScreenHeader,
     IonButtons,
-    IonBackButton,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,

@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
@@ -21,6 +16,7 @@ import { textOf } from '../../providers/records/records';
 import { SdqProvider, SdqResultEntry } from '../../providers/sdq/sdq';
 import { headerOf } from '../sdq-result/result-types';
 import { searchEntries } from './search';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 /** One result type's sheet for the class, worked out by the service, with a search over the pupils. */
 @Component({
@@ -28,12 +24,8 @@ import { searchEntries } from './search';
   templateUrl: 'sdq-student-result.html',
   styleUrl: 'sdq-student-result.scss',
   imports: [
+    ScreenHeader,
     TextPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonSearchbar,
     IonCard,

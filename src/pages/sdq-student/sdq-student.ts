@@ -7,19 +7,14 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { type Observable, Subject, finalize, takeUntil } from 'rxjs';
 import { Nav, injectScreenParams } from '../../app/nav/nav';
 import { TextPipe } from '../../components/text/text.pipe';
@@ -28,6 +23,7 @@ import { ignoreFailure } from '../../providers/api/ignore-failure';
 import { textOf, withField } from '../../providers/records/records';
 import { SdqProvider, SdqRecord } from '../../providers/sdq/sdq';
 import { chosenChoiceId, partOne } from './questionnaire';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 /** One pupil's teacher form. Answers live in the question records until a save succeeds. */
 @Component({
@@ -35,12 +31,8 @@ import { chosenChoiceId, partOne } from './questionnaire';
   templateUrl: 'sdq-student.html',
   styleUrl: 'sdq-student.scss',
   imports: [
+    ScreenHeader,
     TextPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,

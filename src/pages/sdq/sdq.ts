@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Observable } from 'rxjs';
 import { Nav } from '../../app/nav/nav';
 import { TextPipe } from '../../components/text/text.pipe';
@@ -18,6 +13,7 @@ import { Busy } from '../../components/busy/busy';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
 import { textOf } from '../../providers/records/records';
 import { SdqProvider, SdqRecord } from '../../providers/sdq/sdq';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 /** The class list of the teacher's SDQ form: each pupil with the state of their assessment. */
 @Component({
@@ -25,12 +21,8 @@ import { SdqProvider, SdqRecord } from '../../providers/sdq/sdq';
   templateUrl: 'sdq.html',
   styleUrl: 'sdq.scss',
   imports: [
+    ScreenHeader,
     TextPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonButton,
     IonText,

@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 @Component({
   selector: 'page-setting',
   template: `
-    <ion-header
-      ><ion-toolbar><ion-title>setting</ion-title></ion-toolbar></ion-header
-    >
+    <screen-header heading="setting" [back]="false" />
     <ion-content />
   `,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [ScreenHeader, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingPage {}

@@ -6,7 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,10 +13,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons';
 import { Nav, injectScreenParams } from '../../app/nav/nav';
@@ -35,6 +31,7 @@ import {
 import { Latest } from '../../providers/api/latest';
 import { openingDay } from './list-params';
 import { recordDay } from './record-day';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 /** The behaviour records of one date, with what the user's rights allow: open, make and delete. */
 @Component({
@@ -42,12 +39,9 @@ import { recordDay } from './record-day';
   templateUrl: 'student-bebaviour.html',
   styleUrl: 'student-bebaviour.scss',
   imports: [
+    ScreenHeader,
     TextPipe,
-    IonHeader,
-    IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,

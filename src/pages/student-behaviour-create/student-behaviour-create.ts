@@ -6,14 +6,11 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -22,8 +19,6 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { Nav, injectScreenParams } from '../../app/nav/nav';
@@ -46,6 +41,7 @@ import {
 } from '../../providers/student-behaviour/student-behaviour';
 import { Latest } from '../../providers/api/latest';
 import { isTicked, pupilLine, withAllTicks, withTick } from './pupil-list';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 /** An uncovered sliding row. */
 export interface SlidingRow {
@@ -64,12 +60,8 @@ const NO_SCANNER = 'ไม่สามารถใช้เครื่องส
   templateUrl: 'student-behaviour-create.html',
   styleUrl: 'student-behaviour-create.scss',
   imports: [
+    ScreenHeader,
     TextPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardContent,

@@ -9,13 +9,8 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { type Observable, concatMap, finalize, ignoreElements, of, tap } from 'rxjs';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
@@ -28,6 +23,7 @@ import {
   WorkingDayDetail,
 } from '../../providers/time-attendance/time-attendance';
 import { DEFAULT_SIGN_OFF, checkTime, clockText, signOffReached, timeOfDay } from './work-clock';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 /** Said when the service turns a record down without saying why. */
 export const REFUSED_WITHOUT_REASON = 'บันทึกเวลาไม่สำเร็จ';
@@ -40,7 +36,7 @@ export const REFUSED_WITHOUT_REASON = 'บันทึกเวลาไม่�
   selector: 'page-time-attendance',
   templateUrl: 'time-attendance.html',
   styleUrl: 'time-attendance.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [ScreenHeader, IonContent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TimeAttendancePage implements OnInit, OnDestroy {

@@ -8,15 +8,10 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { EMPTY, type Observable, concatMap, tap } from 'rxjs';
@@ -25,23 +20,12 @@ import { ChoiceOption, RollCallChoice } from '../../components/roll-call/choice-
 import { DayRecord, SemesterOption, TimetableProvider } from '../../providers/timetable/timetable';
 import { Latest } from '../../providers/api/latest';
 import { TimetableDays } from './timetable-days';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 @Component({
   selector: 'page-timetable',
   templateUrl: 'timetable.html',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonButton,
-    IonIcon,
-    RollCallChoice,
-    TimetableDays,
-  ],
+  imports: [ScreenHeader, IonContent, IonList, IonButton, IonIcon, RollCallChoice, TimetableDays],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TimetablePage implements OnInit {
