@@ -1,4 +1,4 @@
-import { LeaveTestBed, button, fail, leaveTestBed, textOf } from '../leave/testing';
+import { LeaveTestBed, button, detailRows, fail, leaveTestBed, textOf } from '../leave/testing';
 import { LeaveApproveContent } from './leave-approve-content';
 import { failureReported } from '../../testing/fakes';
 
@@ -44,6 +44,21 @@ describe('LeaveApproveContent', () => {
     expect(fixture.componentInstance.comment()).toBe('');
     expect(fixture.componentInstance.approve()).toBe(true);
     expect(t.busy.shown).toBe(0);
+  });
+
+  it("lists every field in its order, the requester's name alone on its line", async () => {
+    expect(detailRows(await opened())).toEqual([
+      'รหัสใบลา: LV2569-0004',
+      'วันที่เอกสาร: 18/12/2026',
+      'นางสาวกมลชนก ใจงาม',
+      'การลา: ลาป่วย',
+      'วันเริ่มต้นลางาน: 18/12/2026',
+      'วันสิ้นสุดลางาน: 19/12/2026',
+      'สถานะ: รออนุมัติ',
+      'สาเหตุการลา: ปวดฟัน',
+      'ที่อยู่: บางพลี',
+      'เบอร์โทรศัพท์: 0812345678',
+    ]);
   });
 
   it.each<[string, unknown, (c: LeaveApproveContent) => void, string]>([

@@ -2,16 +2,13 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { LeaveDetail, LeaveService } from '../../providers/leave/leave';
-import { LeaveDetailRow } from '../leave/detail-row';
-import { LeaveModalHeader, injectLeaveClose } from '../leave/leave-modal';
-import { formatDmy } from '../../providers/dates/dates';
-import { TextPipe } from '../../components/text/text.pipe';
+import { LeaveDetailList, LeaveField } from '../../components/leave-detail/leave-detail-list';
+import { LeaveModalHeader, injectLeaveClose } from '../../components/leave-detail/leave-modal';
 
 /**
  * One request awaiting a decision. The decision goes for the id the screen was opened with, so it
@@ -23,11 +20,9 @@ import { TextPipe } from '../../components/text/text.pipe';
   templateUrl: 'leave-approve-content.html',
   styleUrl: '../leave/leave-content.scss',
   imports: [
-    TextPipe,
     LeaveModalHeader,
-    LeaveDetailRow,
+    LeaveDetailList,
     IonContent,
-    IonList,
     IonListHeader,
     IonItem,
     IonTextarea,
@@ -46,8 +41,18 @@ export class LeaveApproveContent implements OnInit {
   readonly detail = signal<LeaveDetail>({});
   readonly comment = signal('');
   readonly approve = signal(true);
-  /** Leave dates are calendar days: the day written is the day shown. */
-  readonly shownDay = formatDmy;
+  readonly fields: readonly LeaveField[] = [
+    'Code',
+    'Date',
+    'Name',
+    'Type',
+    'Start',
+    'End',
+    'Status',
+    'Remark',
+    'address',
+    'phone',
+  ];
 
   ngOnInit(): void {
     this.leave.GetApproveBy(this.id()).subscribe({

@@ -7,7 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
 import { LeaveService, PendingRow } from '../../providers/leave/leave';
-import { openLeaveModal } from '../leave/leave-modal';
+import { openLeaveModal } from '../../components/leave-detail/leave-modal';
 import { LeaveApproveContent } from './leave-approve-content';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 

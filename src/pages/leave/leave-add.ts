@@ -33,7 +33,7 @@ import { Dialogs } from '../../components/dialogs/dialogs';
 import { today } from '../../providers/dates/dates';
 import { LeaveService, LeaveType, leaveRequest } from '../../providers/leave/leave';
 import { DateField } from '../../components/picker-field/date-field';
-import { LeaveModalHeader, injectLeaveClose } from './leave-modal';
+import { LeaveModalHeader, injectLeaveClose } from '../../components/leave-detail/leave-modal';
 
 /** The leave form's toasts are shorter than the app's usual ones. */
 const TOAST_MS = 2000;

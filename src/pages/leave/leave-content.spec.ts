@@ -1,6 +1,6 @@
 import { failureReported, flushAsync } from '../../testing/fakes';
 import { LeaveContent } from './leave-content';
-import { LeaveTestBed, button, fail, leaveTestBed, textOf } from './testing';
+import { LeaveTestBed, button, detailRows, fail, leaveTestBed, textOf } from './testing';
 
 const DETAIL = {
   Code: 'LV2569-0003',
@@ -43,6 +43,21 @@ describe('LeaveContent', () => {
       '30/12/2026',
       'รออนุมัติ',
       'ขอให้เดินทางปลอดภัย',
+    ]);
+  });
+
+  it('lists every field with its label in its order, an address with its line break, no phone as nothing', async () => {
+    const fixture = await opened({ ...DETAIL, address: '12/3 ถ.สุขุมวิท\nกรุงเทพฯ', phone: null });
+    expect(detailRows(fixture)).toEqual([
+      'รหัสใบลา: LV2569-0003',
+      'วันที่เอกสาร: 15/12/2026',
+      'การลา: ลาพักผ่อน',
+      'วันเริ่มต้นลางาน: 28/12/2026',
+      'วันสิ้นสุดลางาน: 30/12/2026',
+      'สาเหตุการลา: พาครอบครัวไปต่างจังหวัด',
+      'ที่อยู่: 12/3 ถ.สุขุมวิท\nกรุงเทพฯ',
+      'เบอร์โทรศัพท์: ',
+      'สถานะ: รออนุมัติ',
     ]);
   });
 

@@ -10,14 +10,12 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { LeaveDetail, LeaveService } from '../../providers/leave/leave';
-import { LeaveDetailRow } from './detail-row';
-import { LeaveModalHeader, injectLeaveClose } from './leave-modal';
-import { formatDmy } from '../../providers/dates/dates';
+import { LeaveDetailList, LeaveField } from '../../components/leave-detail/leave-detail-list';
+import { LeaveModalHeader, injectLeaveClose } from '../../components/leave-detail/leave-modal';
 import { TextPipe } from '../../components/text/text.pipe';
 
 /** One of the user's own requests; deletable only while the service says so. */
@@ -25,7 +23,7 @@ import { TextPipe } from '../../components/text/text.pipe';
   selector: 'leave-content',
   templateUrl: 'leave-content.html',
   styleUrl: 'leave-content.scss',
-  imports: [TextPipe, LeaveModalHeader, LeaveDetailRow, IonContent, IonList, IonButton, IonIcon],
+  imports: [TextPipe, LeaveModalHeader, LeaveDetailList, IonContent, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LeaveContent implements OnInit {
@@ -37,8 +35,17 @@ export class LeaveContent implements OnInit {
   readonly id = input.required<unknown>();
   readonly detail = signal<LeaveDetail>({});
   readonly deletable = computed(() => this.detail().delete === true);
-  /** Leave dates are calendar days: the day written is the day shown. */
-  readonly shownDay = formatDmy;
+  readonly fields: readonly LeaveField[] = [
+    'Code',
+    'Date',
+    'Type',
+    'Start',
+    'End',
+    'Remark',
+    'address',
+    'phone',
+    'Status',
+  ];
 
   constructor() {
     addIcons({ trashOutline });

@@ -17,7 +17,7 @@ import { Busy } from '../../components/busy/busy';
 import { LeaveRow, LeaveService, StatisticsRow } from '../../providers/leave/leave';
 import { LeaveAdd } from './leave-add';
 import { LeaveContent } from './leave-content';
-import { openLeaveModal } from './leave-modal';
+import { openLeaveModal } from '../../components/leave-detail/leave-modal';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 export type LeaveView = 'leave' | 'statistics';

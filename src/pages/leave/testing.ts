@@ -130,3 +130,14 @@ export function textOf(fixture: ComponentFixture<unknown>, testId: string): stri
       ?.textContent ?? ''
   ).trim();
 }
+
+/** The detail list's rows in screen order, each as "label: value" (a value alone without label). */
+export function detailRows(fixture: ComponentFixture<unknown>): string[] {
+  fixture.detectChanges();
+  const rows = (fixture.nativeElement as HTMLElement).querySelectorAll('leave-detail-row');
+  return [...rows].map((row) => {
+    const label = row.querySelector('ion-label')?.textContent?.trim();
+    const value = row.querySelector('.value')?.textContent?.trim() ?? '';
+    return label ? `${label}: ${value}` : value;
+  });
+}

@@ -17,16 +17,7 @@ import { Dialogs } from '../../components/dialogs/dialogs';
 import { Nav } from '../../app/nav/nav';
 import { DashboardProvider, MessageRecord } from '../../providers/dashboard/dashboard';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
-
-/** The pull indicator's event, as far as this screen uses it. */
-export interface RefreshEvent {
-  target: { complete(): unknown };
-}
-
-/** An uncovered sliding row. */
-export interface SlidingRow {
-  close(): Promise<unknown>;
-}
+import type { RefreshEvent, SlidingRow } from '../../components/list-gestures/list-gestures';
 
 @Component({
   selector: 'page-message',

@@ -16,11 +16,7 @@ import { Busy } from '../../components/busy/busy';
 import { ActivityProvider, ActivitySummary } from '../../providers/activity/activity';
 import { formatDmyShort } from '../../providers/dates/dates';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
-
-/** The pull indicator's event, as far as this screen uses it. */
-export interface RefreshEvent {
-  target: { complete(): unknown };
-}
+import type { RefreshEvent } from '../../components/list-gestures/list-gestures';
 
 @Component({
   selector: 'page-school-activities',

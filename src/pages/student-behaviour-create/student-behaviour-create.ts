@@ -42,11 +42,7 @@ import {
 import { Latest } from '../../providers/api/latest';
 import { isTicked, pupilLine, withAllTicks, withTick } from './pupil-list';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
-
-/** An uncovered sliding row. */
-export interface SlidingRow {
-  close(): Promise<unknown>;
-}
+import type { SlidingRow } from '../../components/list-gestures/list-gestures';
 
 const NO_SCANNER = 'ไม่สามารถใช้เครื่องสแกนบาร์โค้ดบนอุปกรณ์นี้ได้';
 
