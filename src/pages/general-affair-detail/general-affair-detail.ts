@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline } from 'ionicons/icons';
@@ -15,13 +13,13 @@ import {
 } from '../../providers/general-affair/general-affair';
 import { formatDmy, formatDmyShortTime } from '../../providers/dates/dates';
 import { injectLetterDownload } from '../../providers/general-affair/letter-download';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { HeaderAction, ScreenHeader } from '../../components/screen-header/screen-header';
 
 @Component({
   selector: 'page-general-affair-detail',
   templateUrl: 'general-affair-detail.html',
   styleUrl: 'general-affair-detail.scss',
-  imports: [ScreenHeader, IonButtons, IonButton, IonIcon, IonContent, IonTextarea],
+  imports: [ScreenHeader, IonButton, IonContent, IonTextarea],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GeneralAffairDetailPage implements OnInit {
@@ -45,6 +43,12 @@ export class GeneralAffairDetailPage implements OnInit {
   readonly longDate = formatDmy;
   readonly commentTime = formatDmyShortTime;
   readonly download = injectLetterDownload();
+
+  readonly downloadAction: HeaderAction = {
+    icon: 'cloud-download-outline',
+    label: 'ดาวน์โหลด',
+    testId: 'letter-detail-download',
+  };
 
   constructor() {
     addIcons({ cloudDownloadOutline });

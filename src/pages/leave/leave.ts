@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -18,7 +15,7 @@ import { LeaveRow, LeaveService, StatisticsRow } from '../../providers/leave/lea
 import { LeaveAdd } from './leave-add';
 import { LeaveContent } from './leave-content';
 import { openLeaveModal } from '../../components/leave-detail/leave-modal';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { HeaderAction, ScreenHeader } from '../../components/screen-header/screen-header';
 
 export type LeaveView = 'leave' | 'statistics';
 
@@ -30,9 +27,6 @@ export type LeaveView = 'leave' | 'statistics';
     ScreenHeader,
     TextPipe,
     IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonSegment,
     IonSegmentButton,
     IonContent,
@@ -50,6 +44,8 @@ export class LeavePage implements OnInit {
   readonly view = signal<LeaveView>('leave');
   readonly rows = signal<LeaveRow[]>([]);
   readonly statistics = signal<StatisticsRow[]>([]);
+
+  readonly addAction: HeaderAction = { icon: 'add', label: 'เพิ่มใบลา', testId: 'leave-add' };
 
   constructor() {
     addIcons({ add });

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -15,7 +12,7 @@ import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { ActivityProvider, ActivitySummary } from '../../providers/activity/activity';
 import { formatDmyShort } from '../../providers/dates/dates';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { HeaderAction, ScreenHeader } from '../../components/screen-header/screen-header';
 import type { RefreshEvent } from '../../components/list-gestures/list-gestures';
 
 @Component({
@@ -24,9 +21,6 @@ import type { RefreshEvent } from '../../components/list-gestures/list-gestures'
   styleUrl: 'school-activities.scss',
   imports: [
     ScreenHeader,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -43,6 +37,8 @@ export class SchoolActivitiesPage implements OnInit {
 
   readonly list = signal<ActivitySummary[]>([]);
   readonly listDate = formatDmyShort;
+
+  readonly addAction: HeaderAction = { icon: 'add', label: 'สร้าง', testId: 'activity-add' };
 
   constructor() {
     addIcons({ add });

@@ -7,13 +7,11 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons';
 import { Nav, injectScreenParams } from '../../app/nav/nav';
@@ -31,7 +29,7 @@ import {
 import { Latest } from '../../providers/api/latest';
 import { openingDay } from './list-params';
 import { recordDay } from './record-day';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { HeaderAction, ScreenHeader } from '../../components/screen-header/screen-header';
 
 /** The behaviour records of one date, with what the user's rights allow: open, make and delete. */
 @Component({
@@ -41,9 +39,7 @@ import { ScreenHeader } from '../../components/screen-header/screen-header';
   imports: [
     ScreenHeader,
     TextPipe,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -70,6 +66,8 @@ export class StudentBebaviourPage implements OnInit {
   readonly canEdit = computed(() => can(this.permsision(), 'canEdit'));
   readonly canDelete = computed(() => can(this.permsision(), 'canDelete'));
   readonly day = recordDay;
+
+  readonly addAction: HeaderAction = { icon: 'add-outline', label: 'เพิ่ม', testId: 'behaviour-add' };
 
   constructor() {
     addIcons({ addOutline });

@@ -128,16 +128,6 @@ describe('LeaveService requests', () => {
     expect(req.request.body).toBe(body);
     req.flush(null);
   });
-});
-
-describe('LeaveService lists', () => {
-  let t: ServiceTestBed;
-  let leave: LeaveService;
-  beforeEach(() => {
-    t = serviceTestBed();
-    leave = TestBed.inject(LeaveService);
-  });
-  afterEach(() => t.http.verify());
 
   const lists: [string, (s: LeaveService) => Observable<unknown[]>, string][] = [
     ['Leave', (s) => s.Leave(), 'api/Leave'],

@@ -95,16 +95,6 @@ describe('SdqProvider requests', () => {
     expect(req.request.body).toBe(body);
     req.flush(null);
   });
-});
-
-describe('SdqProvider replies', () => {
-  let t: ServiceTestBed;
-  let sdq: SdqProvider;
-  beforeEach(() => {
-    t = serviceTestBed();
-    sdq = TestBed.inject(SdqProvider);
-  });
-  afterEach(() => t.http.verify());
 
   it("reads a result sheet's pupils and each pupil's groups as lists, every other field as sent", async () => {
     let sheet: unknown;

@@ -121,28 +121,6 @@ describe('StudentBehaviourProvider requests', () => {
     expect(req.request.body).toBe(body);
     req.flush(null);
   });
-});
-
-describe('can', () => {
-  it.each<[string, unknown, boolean]>([
-    ['no record yet', null, false],
-    ['a missing flag', { canView: true }, false],
-    ['a flag that is not true', { canCreate: 'true' }, false],
-    ['a false flag', { canCreate: false }, false],
-    ['a true flag', { canCreate: true }, true],
-  ])('%s', (_, permission, expected) => {
-    expect(can(permission as never, 'canCreate')).toBe(expected);
-  });
-});
-
-describe('StudentBehaviourProvider replies', () => {
-  let t: ServiceTestBed;
-  let service: StudentBehaviourProvider;
-  beforeEach(() => {
-    t = serviceTestBed();
-    service = TestBed.inject(StudentBehaviourProvider);
-  });
-  afterEach(() => t.http.verify());
 
   it("reads the editor's criteria, their items and the stored pupils as lists, the pupils whole", async () => {
     let info: unknown;
@@ -173,5 +151,17 @@ describe('StudentBehaviourProvider replies', () => {
     call(service).subscribe((reply) => (read = reply));
     (await t.expect(path)).flush(null);
     expect(read).toEqual(empty);
+  });
+});
+
+describe('can', () => {
+  it.each<[string, unknown, boolean]>([
+    ['no record yet', null, false],
+    ['a missing flag', { canView: true }, false],
+    ['a flag that is not true', { canCreate: 'true' }, false],
+    ['a false flag', { canCreate: false }, false],
+    ['a true flag', { canCreate: true }, true],
+  ])('%s', (_, permission, expected) => {
+    expect(can(permission as never, 'canCreate')).toBe(expected);
   });
 });
