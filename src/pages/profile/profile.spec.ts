@@ -12,19 +12,20 @@ import {
   flushAsync,
   provideServiceTesting,
 } from '../../testing/fakes';
+import type { Account } from '../../providers/user/user';
 import { fullName } from './full-name';
 import { ProfilePage } from './profile';
 
 const BASE = 'https://s.example/';
 
 describe('the name on the profile', () => {
-  it.each([
+  it.each<[Account, string]>([
     [{ prefix: 'นาง', Name: 'วิไลวรรณ', LastName: 'ทองประเสริฐ' }, 'นางวิไลวรรณ ทองประเสริฐ'],
     [{ prefix: 'Mr. ', Name: 'Tan', LastName: 'Sri' }, 'Mr. Tan Sri'],
     [{ Name: 'วิไลวรรณ', LastName: 'ทองประเสริฐ' }, 'วิไลวรรณ ทองประเสริฐ'],
     [{ prefix: 'นาย', Name: 'ธนากร', LastName: null }, 'นายธนากร'],
   ])('%j reads %j', (account, name) => {
-    expect(fullName(account as never)).toBe(name);
+    expect(fullName(account)).toBe(name);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   openWith,
   shown,
 } from '../student-bebaviour/testing';
+import type { ScanOutcome } from '../../providers/platform/scanner';
 import { StudentBehaviourCreatePage } from './student-behaviour-create';
 import { failureReported } from '../../testing/fakes';
 
@@ -243,7 +244,7 @@ describe('StudentBehaviourCreatePage', () => {
       expect(page.studentItems()).toEqual([]);
     });
 
-    it.each<[string, object, string[]]>([
+    it.each<[string, ScanOutcome, string[]]>([
       ['a failed scan changes nothing', { kind: 'failed', error: new Error('cancelled') }, []],
       [
         'no scanner (a browser) says so and changes nothing',
@@ -252,7 +253,7 @@ describe('StudentBehaviourCreatePage', () => {
       ],
     ])('%s', async (_, outcome, toasts) => {
       await search('ก', [found(1)]);
-      t.scan.mockResolvedValue(outcome as never);
+      t.scan.mockResolvedValue(outcome);
       await page.scan();
       await t.none(SEARCH);
       expect(page.searchText()).toBe('ก');

@@ -5,7 +5,7 @@ import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { BASE, fail } from '../../components/roll-call/testing';
 import { CountingBusy, flushAsync, provideServiceTesting } from '../../testing/fakes';
-import { REFUSED_WITHOUT_REASON, TimeAttendancePage } from './time-attendance';
+import { TimeAttendancePage } from './time-attendance';
 
 const ACCOUNT = 'api/Account';
 const DETAIL = 'api/Attendance/Get';
@@ -271,8 +271,8 @@ describe('TimeAttendancePage', () => {
       { Success: false, DisplayMessage: 'ลงเวลามาทำงานของวันนี้แล้ว' },
       'ลงเวลามาทำงานของวันนี้แล้ว',
     ],
-    ['a refusal without a message', { Success: false }, REFUSED_WITHOUT_REASON],
-    ['an empty reply', null, REFUSED_WITHOUT_REASON],
+    ['a refusal without a message', { Success: false }, 'บันทึกเวลาไม่สำเร็จ'],
+    ['an empty reply', null, 'บันทึกเวลาไม่สำเร็จ'],
     [
       'a Success that is only truthy text',
       { Success: 'true', DisplayMessage: 'ไม่พบข้อมูล' },

@@ -26,7 +26,7 @@ import { DEFAULT_SIGN_OFF, checkTime, clockText, signOffReached, timeOfDay } fro
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 /** Said when the service turns a record down without saying why. */
-export const REFUSED_WITHOUT_REASON = 'บันทึกเวลาไม่สำเร็จ';
+const REFUSED_WITHOUT_REASON = 'บันทึกเวลาไม่สำเร็จ';
 
 /**
  * The staff member's own start and end of the working day. The service decides which presses it

@@ -135,7 +135,7 @@ describe('Api', () => {
       error: () => events.push('error'),
       complete: () => events.push('complete'),
     });
-    answer((await expectOne('https://school.example/school/api/F')) as never);
+    answer(await expectOne('https://school.example/school/api/F'));
     expect(events).toEqual(['error']);
     expect(errors.handleError).not.toHaveBeenCalled();
   });

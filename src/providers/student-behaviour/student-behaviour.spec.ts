@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 import { ServiceTestBed, serviceTestBed } from '../../testing/fakes';
-import { StudentBehaviourProvider, can } from './student-behaviour';
+import { BehaviourPermission, StudentBehaviourProvider, can } from './student-behaviour';
 
 const pupil = {
   Id: 10101,
@@ -155,13 +155,13 @@ describe('StudentBehaviourProvider requests', () => {
 });
 
 describe('can', () => {
-  it.each<[string, unknown, boolean]>([
+  it.each<[string, BehaviourPermission | null, boolean]>([
     ['no record yet', null, false],
     ['a missing flag', { canView: true }, false],
     ['a flag that is not true', { canCreate: 'true' }, false],
     ['a false flag', { canCreate: false }, false],
     ['a true flag', { canCreate: true }, true],
   ])('%s', (_, permission, expected) => {
-    expect(can(permission as never, 'canCreate')).toBe(expected);
+    expect(can(permission, 'canCreate')).toBe(expected);
   });
 });

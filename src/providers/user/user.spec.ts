@@ -102,9 +102,7 @@ describe('User', () => {
 
   it('never writes the password or the token to the console', async () => {
     await signIn({ error: 'invalid_grant' }, 400);
-    const logged = JSON.stringify(
-      (console.error as unknown as { mock: { calls: unknown[] } }).mock.calls,
-    );
+    const logged = JSON.stringify(vi.mocked(console.error).mock.calls);
     expect(logged).toContain('ERROR');
     expect(logged).not.toContain('p&ss');
   });

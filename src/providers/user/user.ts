@@ -23,9 +23,9 @@ export interface SignInRecord {
 
 /** The signed-in staff member as "api/Account" describes them (other fields pass unread). */
 export interface Account {
-  prefix?: string;
-  Name?: string;
-  LastName?: string;
+  prefix?: unknown;
+  Name?: unknown;
+  LastName?: unknown;
   [field: string]: unknown;
 }
 
