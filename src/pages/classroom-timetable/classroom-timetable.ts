@@ -22,14 +22,12 @@ export class ClassroomTimetablePage implements OnInit {
   readonly timetable = signal<DayRecord[]>([]);
 
   ngOnInit(): void {
-    this.busy.during(this.timetables.GetClassroomTimetable()).subscribe({
-      next: (reply) => {
-        // A classroom without a term, or a reply without parts, shows the fixed words alone.
-        this.classroom.set(reply.Classroom ?? '');
-        this.year.set(reply.semester?.Year ?? '');
-        this.semesterNo.set(reply.semester?.Semester ?? '');
-        this.timetable.set(reply.timetable);
-      },
+    this.busy.during(this.timetables.GetClassroomTimetable()).subscribe((reply) => {
+      // A classroom without a term, or a reply without parts, shows the fixed words alone.
+      this.classroom.set(reply.Classroom ?? '');
+      this.year.set(reply.semester?.Year ?? '');
+      this.semesterNo.set(reply.semester?.Semester ?? '');
+      this.timetable.set(reply.timetable);
     });
   }
 }

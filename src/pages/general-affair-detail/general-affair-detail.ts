@@ -57,20 +57,18 @@ export class GeneralAffairDetailPage implements OnInit {
   ngOnInit(): void {
     // opened by its address alone there is no letter to ask for
     if (this.id === undefined || this.id === null) return;
-    this.busy.during(this.letters.GetBy(this.id, this.idlist)).subscribe({
-      next: (detail) => {
-        const affair = detail.affair;
-        if (affair) {
-          this.code.set(affair.Code ?? '');
-          this.name.set(affair.Name ?? '');
-          this.description.set(affair.Description ?? '');
-          this.date.set(affair.Date ?? null);
-          this.hasfile.set(affair.hasfile === true);
-        }
-        this.commentlist.set(detail.comment);
-        // fetching the letter is what marks it read at the service
-        this.dashboard.Notification();
-      },
+    this.busy.during(this.letters.GetBy(this.id, this.idlist)).subscribe((detail) => {
+      const affair = detail.affair;
+      if (affair) {
+        this.code.set(affair.Code ?? '');
+        this.name.set(affair.Name ?? '');
+        this.description.set(affair.Description ?? '');
+        this.date.set(affair.Date ?? null);
+        this.hasfile.set(affair.hasfile === true);
+      }
+      this.commentlist.set(detail.comment);
+      // fetching the letter is what marks it read at the service
+      this.dashboard.Notification();
     });
   }
 
@@ -82,12 +80,10 @@ export class GeneralAffairDetailPage implements OnInit {
 
   /** Only the comments are replaced: the letter is as it was, and the counters have not moved. */
   private GetComment(sent: string): void {
-    this.busy.during(this.letters.GetBy(this.id, this.idlist)).subscribe({
-      next: (detail) => {
-        this.commentlist.set(detail.comment);
-        // whatever was typed while the comment went out is not thrown away with it
-        if (this.comment() === sent) this.comment.set('');
-      },
+    this.busy.during(this.letters.GetBy(this.id, this.idlist)).subscribe((detail) => {
+      this.commentlist.set(detail.comment);
+      // whatever was typed while the comment went out is not thrown away with it
+      if (this.comment() === sent) this.comment.set('');
     });
   }
 

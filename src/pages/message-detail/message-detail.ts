@@ -20,12 +20,10 @@ export class MessageDetailPage implements OnInit {
   ngOnInit(): void {
     // opened by its address alone there is no message to ask for
     if (this.id === undefined || this.id === null) return;
-    this.dashboard.MessageDetail(this.id).subscribe({
-      next: (message) => {
-        this.message.set(message !== null && typeof message === 'object' ? message : null);
-        // fetching the detail is what marks the message read at the service
-        this.dashboard.Notification();
-      },
+    this.dashboard.MessageDetail(this.id).subscribe((message) => {
+      this.message.set(message !== null && typeof message === 'object' ? message : null);
+      // fetching the detail is what marks the message read at the service
+      this.dashboard.Notification();
     });
   }
 }

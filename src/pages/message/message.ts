@@ -78,11 +78,9 @@ export class MessagePage implements OnInit {
     this.dashboard
       .Message()
       .pipe(finalize(() => done?.()))
-      .subscribe({
-        next: (list) => {
-          this.messages.set(list);
-          if (refreshCounters) this.dashboard.Notification();
-        },
+      .subscribe((list) => {
+        this.messages.set(list);
+        if (refreshCounters) this.dashboard.Notification();
       });
   }
 }

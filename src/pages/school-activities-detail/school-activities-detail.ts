@@ -28,13 +28,11 @@ export class SchoolActivitiesDetailPage implements OnInit {
   ngOnInit(): void {
     // opened by its address alone there is no activity to ask for
     if (this.id === undefined || this.id === null) return;
-    this.busy.during(this.activities.GetById(this.id)).subscribe({
-      next: (detail) => {
-        this.name.set(detail.name ?? '');
-        this.description.set(detail.description ?? '');
-        this.date.set(detail.date ?? null);
-        this.images.set(detail.images);
-      },
+    this.busy.during(this.activities.GetById(this.id)).subscribe((detail) => {
+      this.name.set(detail.name ?? '');
+      this.description.set(detail.description ?? '');
+      this.date.set(detail.date ?? null);
+      this.images.set(detail.images);
     });
   }
 }

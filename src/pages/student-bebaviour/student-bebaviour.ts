@@ -81,12 +81,10 @@ export class StudentBebaviourPage implements OnInit {
   /** A failed load leaves the rights and the list as they were. */
   loadData(): void {
     const latest = this.loads.take();
-    this.busy.during(this.service.Get(this.date())).subscribe({
-      next: (reply) => {
-        if (!latest()) return;
-        this.permsision.set(reply.permission ?? null);
-        this.behaviour.set(reply.behaviours);
-      },
+    this.busy.during(this.service.Get(this.date())).subscribe((reply) => {
+      if (!latest()) return;
+      this.permsision.set(reply.permission ?? null);
+      this.behaviour.set(reply.behaviours);
     });
   }
 

@@ -123,17 +123,15 @@ export class StudentBehaviourCreatePage implements OnInit {
   }
 
   loadData(): void {
-    this.busy.during(this.service.Info(this.id)).subscribe({
-      next: (reply) => {
-        this.permission.set(reply.permission ?? null);
-        this.behaviours.set(reply.behaviours);
-        const stored = reply.studentBehaviour;
-        // a reply without the record leaves the choices empty: nothing can be saved over it unseen
-        if (this.isCreate || !stored) return;
-        this.onChangeBehaviour(stored.TypeId);
-        this.onChangeType(stored.BehaviourType);
-        this.students.set(stored.Students);
-      },
+    this.busy.during(this.service.Info(this.id)).subscribe((reply) => {
+      this.permission.set(reply.permission ?? null);
+      this.behaviours.set(reply.behaviours);
+      const stored = reply.studentBehaviour;
+      // a reply without the record leaves the choices empty: nothing can be saved over it unseen
+      if (this.isCreate || !stored) return;
+      this.onChangeBehaviour(stored.TypeId);
+      this.onChangeType(stored.BehaviourType);
+      this.students.set(stored.Students);
     });
   }
 
@@ -160,10 +158,8 @@ export class StudentBehaviourCreatePage implements OnInit {
     const latest = this.searches.take();
     const wanted = this.searchText();
     if (wanted.trim() === '') return;
-    this.busy.during(this.service.Search(wanted)).subscribe({
-      next: (reply) => {
-        if (latest()) this.studentItems.set(reply.students);
-      },
+    this.busy.during(this.service.Search(wanted)).subscribe((reply) => {
+      if (latest()) this.studentItems.set(reply.students);
     });
   }
 
