@@ -1,17 +1,7 @@
 import { ErrorHandler, Injectable, inject, provideAppInitializer } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { config } from 'rxjs';
-
-/**
- * A short account of an error for the console. A failed request is told by its status and address
- * only: the request's headers and body (a bearer token, a password) never reach the console.
- */
-export function describeError(error: unknown): string {
-  if (error instanceof HttpErrorResponse)
-    return `HTTP ${error.status} ${error.statusText} ${error.url ?? ''}`.trim();
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
+import { describeError } from '../providers/api/describe-error';
 
 /** Every error nobody handled: written to the console, and the app carries on. */
 @Injectable()

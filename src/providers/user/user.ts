@@ -2,11 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { HttpHeaders } from '@angular/common/http';
 import { Observable, from, map, switchMap, tap } from 'rxjs';
 import { Api } from '../api/api';
+import { describeError } from '../api/describe-error';
 import { pendingReply } from '../api/pending-reply';
 import { CredentialStore } from '../platform/credential-store';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SIGN_IN_KEY, TOKEN_KEY } from './stored-keys';
-import { describeError } from '../../app/error-handler';
 
 export interface AccountInfo {
   username: string;
