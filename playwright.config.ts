@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
+import { SCHOOL_DAY } from './e2e/school-day';
 
 const chromium = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
 if (!existsSync(chromium)) {
@@ -42,7 +43,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `node server/main.ts --host 127.0.0.1 --port ${port} --static ${staticDir} --test-faults`,
+    command: `node server/main.ts --host 127.0.0.1 --port ${port} --static ${staticDir} --today ${SCHOOL_DAY} --test-faults`,
     url: `${baseURL}/`,
     reuseExistingServer: false,
     stdout: 'pipe',
