@@ -140,9 +140,8 @@ test.describe('content security policy', () => {
         const html = run(address);
         expect(html, address).toContain(directive);
         // nothing else of the page changes
-        expect(html.replace(/connect-src [^;]*/, 'connect-src X')).toBe(
-          readFileSync(built, 'utf8').replace(/connect-src [^;]*/, 'connect-src X'),
-        );
+        const rest = (page: string) => page.replaceAll(/connect-src [^;"]*/g, 'connect-src X');
+        expect(rest(html)).toBe(rest(readFileSync(built, 'utf8')));
       }
       expect(() => run('ftp://school.example.ac.th/')).toThrow(/no http\(s\) address/);
     } finally {

@@ -141,7 +141,7 @@ test('the password is never kept in the clear, the token only in the token recor
   const signedIn = await check('home');
   // the saved password is there, sealed: the search reads the credential store's database
   expect(signedIn.filter((s) => s.binary).map((s) => s.where)).not.toEqual([]);
-  await walkEveryScreen(page, check);
+  await walkEveryScreen(page, async (screen) => void (await check(screen)));
   // the walk ends on a fresh start, which signed in again with the saved password
   expect((await Promise.all(tokens)).length).toBeGreaterThanOrEqual(2);
 

@@ -35,9 +35,15 @@ const sources = address.origin === OWN ? ["'self'"] : ["'self'", address.origin]
 
 const indexFile = join(dir, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
-// the directive runs to the next ";" or to the end of the attribute
-const CONNECT = /(\bconnect-src)\s[^;"]*/g;
-const found = html.match(CONNECT)?.length ?? 0;
-if (found !== 1) fail(`${indexFile} should carry one connect-src directive, not ${found}`);
-writeFileSync(indexFile, html.replace(CONNECT, `$1 ${sources.join(' ')}`));
+// only the policies' own text changes: the directive runs to the next ";" or to the attribute's end
+const META = /<meta\b[^>]*http-equiv="Content-Security-Policy"[^>]*>/gi;
+const CONNECT = /(\bconnect-src)\s[^;"]*/;
+let found = 0;
+const written = html.replace(META, (meta) => {
+  if (!CONNECT.test(meta)) return meta;
+  found++;
+  return meta.replace(CONNECT, `$1 ${sources.join(' ')}`);
+});
+if (found !== 1) fail(`${indexFile} should carry one policy with connect-src, not ${found}`);
+writeFileSync(indexFile, written);
 console.log(`service-policy: ${indexFile} connects to ${sources.join(' ')}`);
