@@ -140,6 +140,6 @@ function trackRequests(page: Page): () => number {
 async function quiet(page: Page, inFlight: () => number): Promise<void> {
   await settled(page);
   await noBusy(page);
-  await expect.poll(inFlight).toBe(0);
+  await expect.poll(inFlight, { intervals: [25] }).toBe(0);
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
 }
