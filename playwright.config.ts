@@ -1,12 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import { NOT_FOUND, findBrowser } from './scripts/browser.mjs';
+import { SCHOOL_DAY } from './e2e/school-day';
 
-const chromium = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
-if (!existsSync(chromium)) {
-  throw new Error(
-    `Chromium not found at ${chromium}: install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH`,
-  );
-}
+// npm test finds or installs one first and names it in CHROMIUM_PATH; a bare playwright run looks
+// for one itself
+const browser = findBrowser();
+if (!browser) throw new Error(NOT_FOUND);
 const port = Number(process.env['E2E_PORT'] || 8311);
 const baseURL = `http://127.0.0.1:${port}`;
 // a separate build folder lets several developers run the browser tests side by side
@@ -32,7 +31,7 @@ export default defineConfig({
     timezoneId: 'Asia/Bangkok',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromium,
+      executablePath: browser.path,
       args: [
         '--disable-quic',
         '--disable-gpu',
@@ -42,7 +41,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `node server/main.ts --host 127.0.0.1 --port ${port} --static ${staticDir} --test-faults`,
+    command: `node server/main.ts --host 127.0.0.1 --port ${port} --static ${staticDir} --today ${SCHOOL_DAY} --test-faults`,
     url: `${baseURL}/`,
     reuseExistingServer: false,
     stdout: 'pipe',

@@ -1,14 +1,14 @@
 import { Page } from '@playwright/test';
 import { School, expect, noBusy, openFromHome, settled, signIn, test, vis } from './fixtures';
+import { SCHOOL_DAY } from './school-day';
 
 const RECORD = 'api/Receive/TeacherAttendance';
 const TILE = 'tile-time-attendance';
 const URL = /\/tabs\/home\/time-attendance$/;
 
-// The demo service counts its own today on the school's clock (UTC+7), so the phone's fixed clock
-// stands on that same day; only the time of day is set by each test.
-const HOUR = 3_600_000;
-const schoolToday = () => new Date(Date.now() + 7 * HOUR).toISOString().slice(0, 10);
+// The demo service counts its own today on the school's clock (UTC+7), which the browser tests start
+// on a fixed day, so the phone's fixed clock stands on that same day; only the time of day is set by
+// each test.
 const dmy = (day: string) => day.split('-').reverse().join('/');
 
 async function clockAt(page: Page, day: string, time: string): Promise<void> {
@@ -23,13 +23,7 @@ async function sentRecords(school: School): Promise<string[]> {
 }
 
 test.describe('working-time record', () => {
-  let day: string;
-  test.beforeEach(async () => {
-    // a test that ran across the school's midnight would find the service on another day
-    const toMidnight = 24 * HOUR - ((Date.now() + 7 * HOUR) % (24 * HOUR));
-    if (toMidnight < 90_000) await new Promise((done) => setTimeout(done, toMidnight + 1000));
-    day = schoolToday();
-  });
+  const day = SCHOOL_DAY;
 
   test('signs in from the home menu, sees the time recorded, signs off from the earliest time on', async ({
     page,

@@ -1,15 +1,17 @@
 // Runs every test: the code checks (lint, format, types), the phone projects' check, the unit tests
 // (Vitest through ng test), then the browser tests against a production build served with the demo
-// school service. All of them always run; the exit code fails if any failed.
+// school service, in a Chromium found on the machine or installed for them (scripts/browser.mjs).
+// All of them always run; the exit code fails if any failed.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
+import { ensureBrowser } from './browser.mjs';
 import { runChecks } from './checks.mjs';
 import { summary } from './summary.mjs';
 
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports');
-const run = (cmd, args) =>
-  spawnSync(cmd, args, { stdio: 'inherit', shell: process.platform === 'win32' }).status ?? 1;
+const run = (cmd, args, env = process.env) =>
+  spawnSync(cmd, args, { stdio: 'inherit', shell: process.platform === 'win32', env }).status ?? 1;
 
 const checked = runChecks();
 // The phone projects: a quick check that needs no SDK, run on the project's own Node
@@ -29,8 +31,13 @@ const unit = run('npx', [
   '--reporters=json',
   '--output-file=reports/unit.json',
 ]);
+const browser = ensureBrowser();
 let e2e = run('npx', ['ng', 'build']);
-if (e2e === 0) e2e = run('npx', ['playwright', 'test']);
+if (e2e === 0) {
+  e2e = browser
+    ? run('npx', ['playwright', 'test'], { ...process.env, CHROMIUM_PATH: browser })
+    : 1;
+}
 
 console.log(summary());
 process.exit(checked && !native && !unit && !e2e ? 0 : 1);

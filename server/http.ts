@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { SchoolClock } from './clock.ts';
 import { HttpError, sendJson } from './reply.ts';
 import { splitQuery } from './router.ts';
 import { createSchoolService } from './service.ts';
@@ -10,10 +11,10 @@ import { handleTestSwitch } from './test-switches.ts';
 const SERVICE_PREFIX = '/school/';
 const TEST_PREFIX = '/__test/';
 
-export type HandlerOptions = { staticRoot: string; testFaults: boolean };
+export type HandlerOptions = { staticRoot: string; testFaults: boolean; clock: SchoolClock };
 
 export function createRequestHandler(options: HandlerOptions) {
-  const service = createSchoolService();
+  const service = createSchoolService(options.clock);
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     // The raw target, not a normalised URL, so the log shows exactly what the client sent.

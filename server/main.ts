@@ -1,11 +1,13 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { isCalendarDay, schoolClock } from './clock.ts';
 import { SIGN_INS } from './data/accounts.ts';
 import { createRequestHandler } from './http.ts';
 
 // The demo school service: the built app and a made-up school on one local port.
-//   node server/main.ts [--port 8100] [--host 127.0.0.1] [--static www] [--test-faults]
+//   node server/main.ts [--port 8100] [--host 127.0.0.1] [--static www] [--today YYYY-MM-DD]
+//                       [--test-faults]
 
 export type ServerOptions = {
   port?: number;
@@ -13,15 +15,18 @@ export type ServerOptions = {
   // Folder of the built app, relative to the current directory.
   staticDir?: string;
   testFaults?: boolean;
+  // The school's day, "YYYY-MM-DD", standing still while its hours run; the real day when absent.
+  today?: string;
 };
 
 export type RunningServer = { url: string; close(): Promise<void> };
 
-export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const handler = createRequestHandler({
     staticRoot: resolve(options.staticDir ?? 'www'),
     testFaults: options.testFaults ?? false,
+    clock: schoolClock(options.today),
   });
   const server = createServer(handler);
   return new Promise((resolveStart, rejectStart) => {
@@ -44,7 +49,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
 
 function usage(problem: string): never {
   console.error(
-    `${problem}\nUsage: node server/main.ts [--port 8100] [--host 127.0.0.1] [--static www] [--test-faults]`,
+    `${problem}\nUsage: node server/main.ts [--port 8100] [--host 127.0.0.1] [--static www] [--today YYYY-MM-DD] [--test-faults]`,
   );
   process.exit(2);
 }
@@ -69,6 +74,12 @@ function parseArgs(args: string[]): ServerOptions {
       case '--static':
         options.staticDir = value();
         break;
+      case '--today': {
+        const day = value();
+        if (!isCalendarDay(day)) usage('--today must be a calendar day YYYY-MM-DD');
+        options.today = day;
+        break;
+      }
       case '--test-faults':
         options.testFaults = true;
         break;
@@ -80,8 +91,10 @@ function parseArgs(args: string[]): ServerOptions {
 }
 
 if (import.meta.main) {
-  const running = await startServer(parseArgs(process.argv.slice(2)));
+  const options = parseArgs(process.argv.slice(2));
+  const running = await startServer(options);
   console.log(`App Tavrilo demo school: ${running.url}`);
+  if (options.today) console.log(`The school's day stands at ${options.today}.`);
   const signIns = SIGN_INS.map(([user, password]) => `${user} / ${password}`);
   console.log(`Demo sign-ins (user / password): ${signIns.join('  ·  ')}`);
   const stop = () => void running.close();

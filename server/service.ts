@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createTokenStore } from './auth.ts';
+import type { SchoolClock } from './clock.ts';
 import { parseForm, parseJsonRecord, readBody } from './body.ts';
 import { createFaultSwitches, misbehave, type FaultSwitches } from './faults.ts';
 import { HttpError, sendJson } from './reply.ts';
@@ -18,11 +19,11 @@ export type SchoolService = {
   log: RequestLog;
 };
 
-export function createSchoolService(): SchoolService {
+export function createSchoolService(clock: SchoolClock): SchoolService {
   const tokens = createTokenStore();
   const faults = createFaultSwitches();
   const log = createRequestLog();
-  let school = buildSchool();
+  let school = buildSchool(clock);
 
   function answer(
     req: IncomingMessage,
@@ -68,7 +69,7 @@ export function createSchoolService(): SchoolService {
     reset() {
       faults.clear();
       log.clear();
-      school = buildSchool();
+      school = buildSchool(clock);
     },
     async handle(req, res, fullPath) {
       const raw = await readBody(req);

@@ -1,3 +1,4 @@
+import type { SchoolClock } from './clock.ts';
 import { seedAccounts, type Account } from './data/accounts.ts';
 import { seedBehaviourRegister, type BehaviourRegister } from './data/behaviour.ts';
 import {
@@ -23,6 +24,8 @@ export type Roll = { marks: Map<number, Mark>; notes: Record<string, string> };
 export type Screening = { Vaccine: number; Savethai: number; ATK: number };
 
 export type School = {
+  // What the school calls now; its day may be fixed for a demonstration or a test.
+  clock: SchoolClock;
   accounts: Account[];
   classrooms: Map<number, Classroom>;
   messages: Map<string, Message[]>;
@@ -40,9 +43,10 @@ export type School = {
   sdq: SdqBook;
 };
 
-export function buildSchool(): School {
+export function buildSchool(clock: SchoolClock): School {
   const letters = seedLetters();
   return {
+    clock,
     accounts: seedAccounts(),
     classrooms: seedClassrooms(),
     messages: seedMessages(),
@@ -54,7 +58,7 @@ export function buildSchool(): School {
     nextRecordId: 1,
     behaviour: seedBehaviourRegister(),
     schoolActivities: seedSchoolActivities(),
-    timeClock: seedTimeClock(),
+    timeClock: seedTimeClock(clock()),
     leave: seedLeaveBook(),
     sdq: seedSdqBook(),
   };

@@ -4,7 +4,9 @@ import { extname, join, resolve, sep } from 'node:path';
 import { HttpError, send, sendText } from './reply.ts';
 
 // Serves the built app. Any path that is not a file gets index.html, so the app's own
-// addresses (/setting, /tabs/home) load the app, which then routes itself.
+// addresses (/setting, /tabs/home) load the app, which then routes itself. A page goes out with the
+// content security policies that its own meta elements carry as headers as well, so the two can never
+// differ: the build writes them (the hashes of its inline scripts among them).
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -53,10 +55,22 @@ export async function serveStatic(
   }
   const inside = wanted.startsWith(root + sep);
   const file = inside && (await isFile(wanted)) ? wanted : index;
-  send(
-    res,
-    200,
-    TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    await readFile(file),
-  );
+  const type = extname(file).toLowerCase();
+  const body = await readFile(file);
+  if (type === '.html') {
+    const policies = metaPolicies(body.toString('utf8'));
+    if (policies.length > 0) res.setHeader('Content-Security-Policy', policies);
+  }
+  send(res, 200, TYPES[type] ?? 'application/octet-stream', body);
+}
+
+const META = /<meta\b[^>]*http-equiv\s*=\s*["']?Content-Security-Policy["']?[^>]*>/gi;
+const CONTENT = /\bcontent\s*=\s*(?:"([^"]*)"|'([^']*)')/i;
+
+function metaPolicies(html: string): string[] {
+  return [...html.matchAll(META)].flatMap(([tag]) => {
+    const m = CONTENT.exec(tag);
+    const policy = (m?.[1] ?? m?.[2] ?? '').replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+    return policy.trim() ? [policy.trim()] : [];
+  });
 }

@@ -1,7 +1,7 @@
-// The staff time clock: each staff member's working hours and the start and end of their days.
+import { schoolTime } from '../clock.ts';
 
-// Thailand keeps one offset all year; the time clock counts days and times on the school's wall clock.
-export const SCHOOL_OFFSET_MINUTES = 7 * 60;
+// The staff time clock: each staff member's working hours and the start and end of their days,
+// counted on the school's wall clock.
 
 export type WorkPattern = { WorkType: string; TimeCanCheckOut: string };
 
@@ -31,14 +31,8 @@ export function dayKey(userName: string, day: string): string {
   return `${userName}|${day}`;
 }
 
-// The day and the time of day at an instant on the school's wall clock.
-export function schoolTime(instant: Date): { day: string; time: string } {
-  const wall = new Date(instant.getTime() + SCHOOL_OFFSET_MINUTES * 60_000).toISOString();
-  return { day: wall.slice(0, 10), time: wall.slice(11, 19) };
-}
-
 // The deputy director is always in early: already signed in on the day the school starts.
-export function seedTimeClock(now: Date = new Date()): TimeClock {
+export function seedTimeClock(now: Date): TimeClock {
   const today = schoolTime(now).day;
   return {
     patterns: new Map(Object.entries(PATTERNS)),

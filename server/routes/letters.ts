@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { schoolTime } from '../clock.ts';
 import type { Account } from '../data/accounts.ts';
 import { letterPdf, type Letter, type LetterCopy } from '../data/letters.ts';
 import { HttpError, send } from '../reply.ts';
@@ -20,8 +21,9 @@ function writer({ profile }: Account): string {
 }
 
 // The school's own clock, as its date-time texts are written.
-function schoolNow(): string {
-  return new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Bangkok' }).replace(' ', 'T');
+function schoolNow(school: School): string {
+  const { day, time } = schoolTime(school.clock());
+  return `${day}T${time}`;
 }
 
 export const letterRoutes: ApiRoute[] = [
@@ -69,7 +71,7 @@ export const letterRoutes: ApiRoute[] = [
       const comment = text(body.Comment);
       if (comment.trim() === '') throw new HttpError(400, 'กรุณาพิมพ์ข้อความ');
       const list = school.letterComments.get(found.letter.Id) ?? [];
-      list.push({ comment, comment_by: writer(user), date: schoolNow() });
+      list.push({ comment, comment_by: writer(user), date: schoolNow(school) });
       school.letterComments.set(found.letter.Id, list);
       return { Status: true };
     },

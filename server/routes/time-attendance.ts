@@ -1,4 +1,5 @@
-import { dayKey, patternOf, schoolTime, type WorkDay } from '../data/time-attendance.ts';
+import { schoolTime } from '../clock.ts';
+import { dayKey, patternOf, type WorkDay } from '../data/time-attendance.ts';
 import type { Account } from '../data/accounts.ts';
 import type { ApiRoute } from '../router.ts';
 import type { School } from '../state.ts';
@@ -42,7 +43,7 @@ export const timeAttendanceRoutes: ApiRoute[] = [
     method: 'POST',
     path: 'api/Attendance/Get',
     handle: ({ school, user }) => {
-      const day = dayOf(school, user, schoolTime(new Date()).day);
+      const day = dayOf(school, user, schoolTime(school.clock()).day);
       const pattern = patternOf(school.timeClock, user.userName);
       return {
         TimeCheckIn: day?.checkIn ?? NOT_RECORDED,
@@ -69,7 +70,7 @@ export const timeAttendanceRoutes: ApiRoute[] = [
 
       // the phone's own clock counts; only its day has to be the school's today
       const at = schoolTime(instant);
-      if (at.day !== schoolTime(new Date()).day) return refused('วันที่ในเครื่องไม่ตรงกับวันที่ปัจจุบัน');
+      if (at.day !== schoolTime(school.clock()).day) return refused('วันที่ในเครื่องไม่ตรงกับวันที่ปัจจุบัน');
       const key = dayKey(user.userName, at.day);
       const day = school.timeClock.days.get(key);
       if (!day) {

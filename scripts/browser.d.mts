@@ -1,0 +1,8 @@
+export interface FoundBrowser {
+  path: string;
+  from: string;
+  skipped: string[];
+}
+export function findBrowser(): FoundBrowser | null;
+export function ensureBrowser(): string | null;
+export const NOT_FOUND: string;
