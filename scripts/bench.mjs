@@ -1,0 +1,545 @@
+// Start-up and first openings on a slow phone, side by side with a bare Ionic tabs shell built from
+// scripts/bare-shell. Prints the figures beside their goals; asserts nothing.
+//
+//   npm run bench                 builds www/, then runs this
+//   node scripts/bench.mjs        against the www/ already built
+//
+// BENCH_RUNS (default 7) sets the runs of each figure, BENCH_CPU (default 4) the CPU slowdown,
+// BENCH_STATIC another build of the app, BENCH_SHELL=0 skips the shell (no ratios then).
+// Loads alternate between the app and the shell so that the machine's drift touches both alike.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import {
+  cpuRate,
+  filesOf,
+  gzipSize,
+  installFrameWatch,
+  kb,
+  launch,
+  mb,
+  median,
+  ms,
+  phone,
+  root,
+  scriptsReceived,
+  startSchool,
+} from './bench-lib.mjs';
+
+const runs = Math.max(3, Number(process.env.BENCH_RUNS || 7));
+const appDir = resolve(root, process.env.BENCH_STATIC || 'www');
+const withShell = process.env.BENCH_SHELL !== '0';
+const TEACHER = { username: 'teacher', password: 'teacher123' };
+const BIG_ROOM = 'ม.6/1'; // 60 pupils
+const EMPTY_ROOM = 'ม.3/4'; // none: the big room's rows are then all built anew
+const OTHER_ROOM = 'ม.6/2'; // 32 pupils
+/** How long a user looks at the menu before tapping a tile: the time the idle prefetch has. */
+const MENU_PAUSE = Number(process.env.BENCH_MENU_PAUSE ?? 1500);
+
+function buildShell() {
+  const out = mkdtempSync(join(tmpdir(), 'bare-shell-'));
+  const ng = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--output-path', out],
+    { cwd: join(root, 'scripts/bare-shell'), encoding: 'utf8' },
+  );
+  if (ng.status !== 0) throw new Error(`the bare shell did not build:\n${ng.stdout}${ng.stderr}`);
+  return { dir: join(out, 'browser'), remove: () => rmSync(out, { recursive: true, force: true }) };
+}
+
+// ---- in the page -------------------------------------------------------------------------------
+
+/** Watches from the first byte: when the first screen and when the home menu's tiles showed. */
+function watchStart(kind) {
+  const first =
+    kind === 'app'
+      ? () => {
+          const button = document.querySelector('page-login [data-testid="login"]');
+          const inputs = document.querySelectorAll('page-login ion-input input');
+          return (
+            button?.classList.contains('hydrated') &&
+            inputs.length === 2 &&
+            window.__benchShown(button) &&
+            window.__benchShown(inputs[1])
+          );
+        }
+      : () => {
+          const title = document.querySelector('app-tab1 ion-title');
+          const bar = document.querySelector('ion-tab-bar');
+          return (
+            title?.classList.contains('hydrated') &&
+            bar?.classList.contains('hydrated') &&
+            window.__benchShown(title) &&
+            window.__benchShown(bar)
+          );
+        };
+  window.__benchFirst = window.__benchUntil(first);
+  if (kind !== 'app') return;
+  window.__benchTiles = window.__benchUntil(() => {
+    const tiles = [...document.querySelectorAll('page-home .tile')];
+    return (
+      tiles.length === 14 &&
+      tiles.every((t) => {
+        const img = t.querySelector('img');
+        return window.__benchShown(t) && img.complete && img.naturalWidth > 0;
+      }) &&
+      window.__benchNoIndicator()
+    );
+  });
+  const shown = window.__benchShown;
+  const lastOf = (list) => list[list.length - 1];
+  window.__benchTests = {
+    calendar: () =>
+      shown(document.querySelector('page-calendar .fc-daygrid-day')) &&
+      window.__benchNoIndicator() &&
+      window.__benchSettled(),
+    homeroom: () => {
+      const last = lastOf(
+        document.querySelectorAll('page-homeroom-attendance [data-testid="pupil-status"]'),
+      );
+      return (
+        !!last &&
+        !last.disabled &&
+        shown(last) &&
+        window.__benchNoIndicator() &&
+        window.__benchSettled()
+      );
+    },
+    homeroom60: () => {
+      const controls = document.querySelectorAll(
+        'page-homeroom-attendance [data-testid="pupil-status"]',
+      );
+      const last = lastOf(controls);
+      return controls.length === 60 && !last.disabled && last.options.length > 1;
+    },
+    deduction60: () => {
+      const rows = document.querySelectorAll(
+        'page-take-off-bebaviour-poits [data-testid="points-row"]',
+      );
+      return (
+        rows.length === 60 &&
+        !!rows[59].querySelector('[data-testid="behaviour-toggle"]') &&
+        shown(rows[0])
+      );
+    },
+  };
+  // the moment of the last tap on anything, and when each service reply reached the page
+  window.__benchTap = 0;
+  document.addEventListener('click', (e) => (window.__benchTap = e.timeStamp), true);
+  window.__benchReplies = {};
+  const send = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await send(input, init);
+    const url = String(input instanceof Request ? input.url : input);
+    window.__benchReplies[url.replace(/^.*\/school\//, '')] = performance.now();
+    return response;
+  };
+}
+
+const SHEET = 'page-homeroom-attendance';
+
+// ---- figures -----------------------------------------------------------------------------------
+
+async function firstScreen(browser, site, kind, dir) {
+  const { context, page } = await phone(browser, site.url, [
+    [installFrameWatch],
+    [watchStart, kind],
+  ]);
+  try {
+    await page.goto('/');
+    const at = await page.evaluate(() => window.__benchFirst);
+    return { at, ...(await scriptsReceived(page, dir, at)) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One phone through a typed sign-in, a start with the saved sign-in and two first openings. */
+async function signInRun(browser, site) {
+  const { context, page } = await phone(browser, site.url, [
+    [installFrameWatch],
+    [watchStart, 'app'],
+  ]);
+  try {
+    const r = {};
+    await page.goto('/');
+    await page.evaluate(() => window.__benchFirst);
+    await page.waitForTimeout(1000); // the user reads the screen and types
+    await page.locator('[data-testid="username"] input').fill(TEACHER.username);
+    await page.locator('[data-testid="password"] input').fill(TEACHER.password);
+    const indicator = page.evaluate(() =>
+      window.__benchUntil(() =>
+        [...document.querySelectorAll('ion-loading')].some((l) => window.__benchShown(l)),
+      ),
+    );
+    await page.locator('[data-testid="login"]').click();
+    const [tap, tiles] = await page.evaluate(async () => [
+      window.__benchTap,
+      await window.__benchTiles,
+    ]);
+    r.indicator = (await indicator) - tap;
+    r.tap = tiles - tap;
+
+    await page.goto('/');
+    r.saved = await page.evaluate(() => window.__benchTiles);
+    await page.waitForTimeout(MENU_PAUSE);
+    r.calendar = await openTile(page, 'calendar', 'calendar');
+    await page.goBack();
+    await page.waitForFunction(() => window.__benchSettled() && window.__benchNoIndicator());
+    await page.waitForTimeout(MENU_PAUSE);
+    r.homeroom = await openTile(page, 'homeroom-attendance', 'homeroom');
+    return r;
+  } finally {
+    await context.close();
+  }
+}
+
+/** From the tap on a home-menu tile to the frame where the page test `ready` holds. */
+async function openTile(page, segment, ready) {
+  const watch = page.evaluate((ready) => window.__benchUntil(window.__benchTests[ready]), ready);
+  await page.locator(`[data-testid="tile-${segment}"]:visible`).click();
+  const end = await watch;
+  return end - (await page.evaluate(() => window.__benchTap));
+}
+
+async function failedSignIn(browser, site) {
+  const { context, page } = await phone(browser, site.url, [
+    [installFrameWatch],
+    [watchStart, 'app'],
+  ]);
+  try {
+    await page.goto('/');
+    await page.evaluate(() => window.__benchFirst);
+    await page.waitForTimeout(1000);
+    await page.locator('[data-testid="username"] input').fill(TEACHER.username);
+    await page.locator('[data-testid="password"] input').fill('wrong');
+    const alert = page.evaluate(() =>
+      window.__benchUntil(() => window.__benchShown(document.querySelector('ion-alert'))),
+    );
+    await page.locator('[data-testid="login"]').click();
+    const shown = await alert;
+    return shown - (await page.evaluate(() => window.__benchTap));
+  } finally {
+    await context.close();
+  }
+}
+
+/** Picks an entry of a popover selection and waits until its list has gone. */
+async function choose(page, scope, testId, name, settle = true) {
+  await page.locator(`${scope} [data-testid="${testId}"]:visible`).click();
+  const option = page.locator('ion-popover ion-radio').filter({ hasText: new RegExp(`^${name}$`) });
+  await option.click();
+  if (settle) await page.locator('ion-popover').waitFor({ state: 'detached' });
+}
+
+/**
+ * From the arrival of the reply to `path` to the frames where `rows` first held and where the rows
+ * held with no indicator in sight. Armed before the choice that sends the request.
+ */
+async function armReply(page, path, name) {
+  await page.evaluate(
+    ([path, name]) => {
+      delete window.__benchReplies[path];
+      window.__benchLoad = new Promise((resolve) => {
+        let rowsSeen = false;
+        let rows;
+        const tick = () => {
+          const reply = window.__benchReplies[path];
+          if (reply !== undefined) {
+            if (!rowsSeen && window.__benchTests[name]()) {
+              rowsSeen = true;
+              setTimeout(() => (rows = performance.now()));
+            }
+            if (rowsSeen && window.__benchNoIndicator()) {
+              setTimeout(() => {
+                const usable = performance.now();
+                resolve({ reply, rows: rows ?? usable, usable });
+              });
+              return;
+            }
+          }
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    },
+    [path, name],
+  );
+}
+
+async function homeroomLoads(browser, site, latency) {
+  const { context, page, cdp } = await phone(browser, site.url, [
+    [installFrameWatch],
+    [watchStart, 'app'],
+  ]);
+  try {
+    await signInByForm(page);
+    await page.locator('[data-testid="tile-homeroom-attendance"]:visible').click();
+    await page.locator(`${SHEET} [data-testid="pupil-row"]`).first().waitFor();
+    await page.waitForFunction(() => window.__benchNoIndicator() && window.__benchSettled());
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    const rows = [];
+    const usable = [];
+    for (let i = 0; i < runs; i++) {
+      await choose(page, SHEET, 'sheet-classroom', EMPTY_ROOM);
+      await page
+        .locator(`${SHEET} [data-testid="pupil-row"]`)
+        .first()
+        .waitFor({ state: 'detached' });
+      await page.waitForFunction(() => window.__benchNoIndicator());
+      await armReply(page, 'api/HomeRoom/StudentClassRoom', 'homeroom60');
+      await choose(page, SHEET, 'sheet-classroom', BIG_ROOM, false);
+      const t = await page.evaluate(() => window.__benchLoad);
+      rows.push(t.rows - t.reply);
+      usable.push(t.usable - t.reply);
+      await page.locator('ion-popover').waitFor({ state: 'detached' });
+    }
+    return { rows, usable };
+  } finally {
+    await context.close();
+  }
+}
+
+async function deductionLoads(browser, site) {
+  const { context, page } = await phone(browser, site.url, [
+    [installFrameWatch],
+    [watchStart, 'app'],
+  ]);
+  const scope = 'page-take-off-bebaviour-poits';
+  try {
+    await signInByForm(page);
+    await page.goto('/student-bebaviour-menu');
+    await page.locator('[data-testid="tile-take-off-bebaviour-poits"]:visible').click();
+    await page.waitForURL(/take-off-bebaviour-poits$/);
+    await page.waitForFunction(() => window.__benchNoIndicator() && window.__benchSettled());
+    await page.locator(`${scope} [data-testid="points-level"]`).waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('page-take-off-bebaviour-poits behaviour-item').length === 0,
+    );
+    await choose(page, scope, 'points-level', 'ม.6');
+    const rows = [];
+    const usable = [];
+    for (let i = 0; i < runs; i++) {
+      await choose(page, scope, 'points-classroom', OTHER_ROOM);
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('page-take-off-bebaviour-poits [data-testid="points-row"]')
+            .length === 32,
+      );
+      await page.waitForFunction(() => window.__benchNoIndicator());
+      await armReply(page, 'api/StudentBehaviour/Search', 'deduction60');
+      await choose(page, scope, 'points-classroom', BIG_ROOM, false);
+      const t = await page.evaluate(() => window.__benchLoad);
+      rows.push(t.rows - t.reply);
+      usable.push(t.usable - t.reply);
+      await page.locator('ion-popover').waitFor({ state: 'detached' });
+    }
+    return { rows, usable };
+  } finally {
+    await context.close();
+  }
+}
+
+async function signInByForm(page) {
+  await page.goto('/');
+  await page.evaluate(() => window.__benchFirst);
+  await page.locator('[data-testid="username"] input').fill(TEACHER.username);
+  await page.locator('[data-testid="password"] input').fill(TEACHER.password);
+  await page.locator('[data-testid="login"]').click();
+  await page.evaluate(() => window.__benchTiles);
+  await page.waitForFunction(() => window.__benchSettled());
+}
+
+/** The JS heap after every home-menu screen was opened and left, after a full collection. */
+async function appHeap(browser, site) {
+  const { context, page, cdp } = await phone(browser, site.url, [
+    [installFrameWatch],
+    [watchStart, 'app'],
+  ]);
+  try {
+    await signInByForm(page);
+    const tiles = await page
+      .locator('page-home .tile')
+      .evaluateAll((els) => els.map((el) => el.dataset.testid));
+    for (const tile of tiles) {
+      await page.locator(`[data-testid="${tile}"]:visible`).click();
+      await page.waitForURL((url) => !url.pathname.endsWith('/tabs/home'));
+      await page.waitForFunction(() => window.__benchSettled() && window.__benchNoIndicator());
+      await page.goBack();
+      await page.waitForURL(/\/tabs\/home$/);
+      await page.waitForFunction(() => window.__benchSettled() && window.__benchNoIndicator());
+    }
+    return { heap: await heapAfterCollection(cdp), screens: tiles.length };
+  } finally {
+    await context.close();
+  }
+}
+
+async function shellHeap(browser, site) {
+  const { context, page, cdp } = await phone(browser, site.url, [
+    [installFrameWatch],
+    [watchStart, 'shell'],
+  ]);
+  try {
+    await page.goto('/');
+    await page.evaluate(() => window.__benchFirst);
+    for (const tab of ['tab2', 'tab3', 'tab1']) {
+      await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+      await page.waitForURL(new RegExp(`/tabs/${tab}$`));
+      await page.waitForFunction(() => window.__benchSettled());
+    }
+    return await heapAfterCollection(cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapAfterCollection(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+// ---- the run -----------------------------------------------------------------------------------
+
+const shellBuild = withShell ? buildShell() : null;
+const app = await startSchool(appDir);
+const shell = shellBuild ? await startSchool(shellBuild.dir) : null;
+const browser = await launch();
+try {
+  console.log(
+    `Chromium at 390×844, CPU slowed ${cpuRate}×, ${runs} runs per figure (medians; min–max after them).`,
+  );
+  console.log(`App ${appDir}${shellBuild ? `, bare shell ${shellBuild.dir}` : ''}\n`);
+
+  const first = { app: [], shell: [] };
+  for (let i = 0; i < runs; i++) {
+    first.app.push(await firstScreen(browser, app, 'app', appDir));
+    if (shell) first.shell.push(await firstScreen(browser, shell, 'shell', shellBuild.dir));
+  }
+  const signIns = [];
+  const failed = [];
+  for (let i = 0; i < runs; i++) {
+    signIns.push(await signInRun(browser, app));
+    if (i < 3) failed.push(await failedSignIn(browser, app));
+  }
+  const sheet = await homeroomLoads(browser, app, 0);
+  const sheetSlow = await homeroomLoads(browser, app, 100);
+  const deduction = await deductionLoads(browser, app);
+  const heap = await appHeap(browser, app);
+  const heapShell = shell ? await shellHeap(browser, shell) : null;
+
+  const www = filesOf(appDir);
+  const shellFiles = shellBuild ? filesOf(shellBuild.dir) : [];
+  const mainGzip = (dir, files) =>
+    files
+      .filter((f) => /^main-.*\.js$/.test(f.name))
+      .reduce((s, f) => s + gzipSize(dir, f.name), 0);
+
+  const spread = (xs) => `(${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
+  const lines = [];
+  const line = (label, app, appSpread, shell, ratio, goal) =>
+    lines.push(
+      `${label.padEnd(44)} ${app.padStart(10)} ${appSpread.padEnd(12)} ${shell.padStart(10)} ${ratio.padStart(6)}   ${goal}`,
+    );
+  const timed = (label, xs, goal, shellXs) => {
+    const m = median(xs);
+    const s = shellXs?.length ? median(shellXs) : null;
+    line(
+      label,
+      ms(m),
+      spread(xs),
+      s === null ? '' : ms(s),
+      s === null ? '' : (m / s).toFixed(2),
+      goal,
+    );
+  };
+  line('', 'App', '', shell ? 'Shell' : '', shell ? 'Ratio' : '', 'Goal');
+  timed(
+    'First screen visible',
+    first.app.map((r) => r.at),
+    '≤ 1.10 × shell',
+    first.shell.map((r) => r.at),
+  );
+  const js = (rs) => median(rs.map((r) => r.gzip));
+  const jsFiles = (rs) => median(rs.map((r) => r.files));
+  line(
+    'JS fetched before the first screen (gzip)',
+    kb(js(first.app)),
+    `${jsFiles(first.app)} files`,
+    shell ? kb(js(first.shell)) : '',
+    shell ? (js(first.app) / js(first.shell)).toFixed(2) : '',
+    `≤ 1.10 × shell${shell ? ` (shell: ${jsFiles(first.shell)} files)` : ''}`,
+  );
+  timed(
+    'Tap on "Login" → home menu\'s 14 tiles',
+    signIns.map((r) => r.tap),
+    '≤ 300 ms',
+  );
+  timed(
+    'Start with a saved sign-in → the tiles',
+    signIns.map((r) => r.saved),
+    '≤ 600 ms',
+  );
+  timed(
+    'First opening of the calendar',
+    signIns.map((r) => r.calendar),
+    '≤ 500 ms',
+  );
+  timed(
+    'First opening of the homeroom sheet',
+    signIns.map((r) => r.homeroom),
+    '≤ 500 ms',
+  );
+  timed('60-pupil homeroom: reply → usable', sheet.usable, '≤ 150 ms');
+  timed('  the same, 100 ms round trip', sheetSlow.usable, '≤ 150 ms');
+  timed('60-pupil deduction sheet: reply → usable', deduction.usable, '≤ 150 ms');
+  line(
+    `JS heap after all ${heap.screens} menu screens`,
+    mb(heap.heap),
+    '',
+    heapShell === null ? '' : mb(heapShell),
+    heapShell === null ? '' : (heap.heap / heapShell).toFixed(2),
+    '(shell: after its three tabs)',
+  );
+  const bytes = (files) => files.reduce((s, f) => s + f.bytes, 0);
+  line(
+    'Built www/',
+    mb(bytes(www)),
+    `${www.length} files`,
+    shell ? mb(bytes(shellFiles)) : '',
+    shell ? (bytes(www) / bytes(shellFiles)).toFixed(2) : '',
+    `≤ 1.2 MB${shell ? ` (shell: ${shellFiles.length} files)` : ''}`,
+  );
+  console.log(lines.join('\n'));
+
+  console.log('\nBeside them:');
+  console.log(
+    `  main chunk ${kb(mainGzip(appDir, www))} gzip${shell ? ` (shell ${kb(mainGzip(shellBuild.dir, shellFiles))})` : ''}`,
+  );
+  console.log(
+    `  tap on "Login" → loading indicator shown: ${ms(median(signIns.map((r) => r.indicator)))} ${spread(signIns.map((r) => r.indicator))}`,
+  );
+  console.log(
+    `  tap on "Login" with a wrong password → "Fail" alert shown: ${ms(median(failed))} ${spread(failed)}`,
+  );
+  console.log(
+    `  rows shown after the reply: homeroom ${ms(median(sheet.rows))}, with 100 ms round trip ${ms(median(sheetSlow.rows))}, deduction sheet ${ms(median(deduction.rows))}`,
+  );
+  console.log(
+    `  the first openings are tapped ${MENU_PAUSE} ms after the menu showed (BENCH_MENU_PAUSE)`,
+  );
+} finally {
+  await browser.close();
+  app.stop();
+  shell?.stop();
+  shellBuild?.remove();
+}
