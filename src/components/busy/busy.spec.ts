@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject } from 'rxjs';
-import { Busy } from './busy';
+import { Busy, loadIndicator } from './busy';
 
 /** An ion-loading stand-in whose create() resolves only when the test says so. */
 function fakeLoading() {
@@ -11,6 +11,7 @@ function fakeLoading() {
     present: vi.fn(async () => void events.push('present')),
     dismiss: vi.fn(async () => void events.push('dismiss')),
     remove: vi.fn(() => void events.push('remove')),
+    style: {} as Record<string, string>,
   };
   const ctrl = {
     create: vi.fn(() => new Promise((resolve) => (resolveCreate = () => resolve(element)))),
@@ -20,6 +21,8 @@ function fakeLoading() {
 
 describe('Busy', () => {
   const settle = () => new Promise((r) => setTimeout(r));
+
+  beforeAll(() => loadIndicator());
 
   function setup() {
     const fake = fakeLoading();
@@ -50,6 +53,18 @@ describe('Busy', () => {
     expect(ctrl.create).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'Please wait...' }),
     );
+  });
+
+  it('a hide takes the indicator out of sight at once, without waiting for its entrance', async () => {
+    const { busy, element, events, finishCreate } = setup();
+    element.present.mockImplementation(() => new Promise(() => events.push('present')));
+    const hide = busy.show();
+    finishCreate();
+    await settle();
+    hide();
+    await Promise.resolve();
+    expect(element.style['display']).toBe('none');
+    expect(events).toEqual(['present', 'dismiss']);
   });
 
   it.each([

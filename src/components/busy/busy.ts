@@ -1,37 +1,49 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { createAnimation } from '@ionic/core/components';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, finalize } from 'rxjs';
+import type { Indicator } from './indicator';
 
 export type HideBusy = () => void;
 
+let indicatorCode: Promise<typeof import('./indicator')> | undefined;
+let loadedCode: typeof import('./indicator') | undefined;
+
+/**
+ * Fetches the indicator's code (Ionic's loading overlay) ahead of its first use. The sign-in screen
+ * shows no indicator until "Login" is tapped, so the code stays out of its start and comes in once
+ * the screen is idle; a show() before it has come waits for it. A failed fetch is tried again.
+ */
+export function loadIndicator(): Promise<typeof import('./indicator')> {
+  indicatorCode ??= import('./indicator').then(
+    (code) => (loadedCode = code),
+    (error: unknown) => {
+      indicatorCode = undefined;
+      throw error;
+    },
+  );
+  return indicatorCode;
+}
+
 /**
  * The modal loading indicator. Each show() gives its own hide, so every request dismisses exactly the
- * indicator that it showed, and overlapping loads cannot leave one behind.
- *
- * Ionic's create() and present() are asynchronous: a request that fails before the indicator is up
- * would otherwise call dismiss() too early and leave it on screen for good. So hide() may come at any
- * moment: before the element exists it is never presented, and once it exists the element's own
- * queue runs dismiss() after a present() still in progress. hide() is safe to call more than once.
+ * indicator that it showed, and overlapping loads cannot leave one behind. hide() may come at any
+ * moment, also before the indicator exists, and is safe to call more than once.
  */
 @Injectable({ providedIn: 'root' })
 export class Busy {
-  private readonly loading = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  private indicator?: Indicator;
 
   show(message = 'Please wait...'): HideBusy {
+    // once the code is here, the indicator is asked for in the same task as the work it covers
+    if (loadedCode) return this.indicatorOf(loadedCode).show(message);
+    let hide: HideBusy | undefined;
     let hidden = false;
-    const element = this.loading.create({ message, leaveAnimation }).then((el) => {
-      if (hidden) {
-        el.remove(); // a created, never presented ion-loading would stay in the page
-        return null;
-      }
-      void el.present();
-      return el;
+    void loadIndicator().then((code) => {
+      if (!hidden) hide = this.indicatorOf(code).show(message);
     });
     return () => {
-      if (hidden) return;
       hidden = true;
-      void element.then((el) => el?.dismiss());
+      hide?.();
     };
   }
 
@@ -43,26 +55,8 @@ export class Busy {
   during<T>(reply: Observable<T>, message?: string): Observable<T> {
     return reply.pipe(finalize(this.show(message)));
   }
-}
 
-/**
- * Ionic's own fade-out keeps its backdrop catching taps until the end. What lies beneath is ready
- * when the indicator goes, so taps pass through from the first frame of a shorter fade.
- */
-function leaveAnimation(host: HTMLElement) {
-  const passTaps = { 'pointer-events': 'none' };
-  const backdrop = createAnimation()
-    .addElement(host.querySelector('ion-backdrop')!)
-    .beforeStyles(passTaps)
-    .fromTo('opacity', 'var(--backdrop-opacity)', 0);
-  const box = createAnimation()
-    .addElement(host.querySelector('.loading-wrapper')!)
-    .beforeStyles(passTaps)
-    .fromTo('opacity', 0.99, 0);
-  return createAnimation()
-    .addElement(host)
-    .beforeStyles(passTaps)
-    .easing('ease-in-out')
-    .duration(150)
-    .addAnimation([backdrop, box]);
+  private indicatorOf(code: typeof import('./indicator')): Indicator {
+    return (this.indicator ??= new code.Indicator(this.injector));
+  }
 }
