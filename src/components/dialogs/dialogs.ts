@@ -1,6 +1,30 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+
+let controllers:
+  | Promise<{
+      alerts: typeof import('@ionic/angular/alert-controller').AlertController;
+      toasts: typeof import('@ionic/angular/toast-controller').ToastController;
+    }>
+  | undefined;
+
+/**
+ * Fetches Ionic's alert and toast code ahead of the first dialog. No screen opens with a dialog, so
+ * the code stays out of every screen's start: the first dialog waits for it, or the sign-in screen
+ * fetches it once it is idle. A failed fetch is tried again at the next dialog.
+ */
+export function loadDialogs() {
+  controllers ??= Promise.all([
+    import('@ionic/angular/alert-controller'),
+    import('@ionic/angular/toast-controller'),
+  ]).then(
+    ([alert, toast]) => ({ alerts: alert.AlertController, toasts: toast.ToastController }),
+    (error: unknown) => {
+      controllers = undefined;
+      throw error;
+    },
+  );
+  return controllers;
+}
 
 export interface ConfirmOptions {
   header?: string;
@@ -18,11 +42,12 @@ const DIALOG_CLASS = 'app-dialog';
 /** Alerts, confirmations and toasts, written once for every screen. */
 @Injectable({ providedIn: 'root' })
 export class Dialogs {
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   async alert(header: string, message: string | undefined, button = 'OK'): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header,
       message,
       buttons: [button],
@@ -35,7 +60,9 @@ export class Dialogs {
   async confirm(options: ConfirmOptions): Promise<boolean> {
     const cancel = { text: options.cancelText ?? 'ยกเลิก', role: 'cancel' };
     const ok = { text: options.okText ?? 'ตกลง', role: 'confirm' };
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: options.header,
       message: options.message,
       buttons: options.okFirst ? [ok, cancel] : [cancel, ok],
@@ -47,7 +74,15 @@ export class Dialogs {
   }
 
   async toast(message: string, duration = 3000): Promise<void> {
-    const toast = await this.toasts.create({ message, duration, position: 'bottom' });
+    const toast = await (await this.toasts()).create({ message, duration, position: 'bottom' });
     await toast.present();
+  }
+
+  private async alerts() {
+    return this.injector.get((await loadDialogs()).alerts);
+  }
+
+  private async toasts() {
+    return this.injector.get((await loadDialogs()).toasts);
   }
 }
