@@ -3,6 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { chosenId, sameId } from '../../providers/records/records';
+import { ReopenOnTap } from './reopen-on-tap';
 
 /** An entry of one of the service's option lists shown by name (classrooms, subjects, periods). */
 export interface ChoiceOption {
@@ -21,6 +22,7 @@ export interface ChoiceOption {
   template: `
     <ion-item>
       <ion-select
+        reopenOnTap
         interface="popover"
         [attr.data-testid]="testId()"
         [label]="label()"
@@ -35,7 +37,7 @@ export interface ChoiceOption {
     </ion-item>
   `,
   styles: ':host { display: block; }',
-  imports: [IonItem, IonSelect, IonSelectOption],
+  imports: [IonItem, IonSelect, IonSelectOption, ReopenOnTap],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RollCallChoice {
