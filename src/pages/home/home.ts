@@ -1,10 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  computed,
+  inject,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Nav } from '../../app/nav/nav';
 import { SCREEN_BY_NAME } from '../../app/nav/screens';
+import { Prefetch } from '../../app/prefetch';
 import { letterBadge } from '../../providers/dashboard/badges';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
 import { LETTERS_SCREEN, MENU, PlainScreen } from './menu';
@@ -28,6 +35,11 @@ export class HomePage {
 
   /** The circular-letter badge; empty hides it. */
   readonly docnoti = computed(() => letterBadge(this.dashboard.notificationState()));
+
+  constructor() {
+    const prefetch = inject(Prefetch);
+    afterNextRender(() => prefetch.menuScreens());
+  }
 
   /** Pushes onto the Home tab's stack, so the tab bar stays under the opened screen. */
   openPage(screen: PlainScreen): void {

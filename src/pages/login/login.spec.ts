@@ -4,6 +4,7 @@ import { CredentialStore } from '../../providers/platform/credential-store';
 import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { Prefetch } from '../../app/prefetch';
 import {
   MemoryCredentialStore,
   MemoryStore,
@@ -28,6 +29,7 @@ describe('LoginPage', () => {
         { provide: Nav, useValue: nav },
         { provide: Busy, useValue: { show: () => hide } },
         { provide: Dialogs, useValue: dialogs },
+        { provide: Prefetch, useValue: { home: vi.fn() } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -1,17 +1,24 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { Busy, HideBusy } from '../../components/busy/busy';
-import { Dialogs } from '../../components/dialogs/dialogs';
+import { Busy, HideBusy, loadIndicator } from '../../components/busy/busy';
+import { Dialogs, loadDialogs } from '../../components/dialogs/dialogs';
 import { REGISTRATION_ID } from '../../app/app';
+import { whenIdle } from '../../app/idle';
 import { Nav } from '../../app/nav/nav';
 import { tabs } from '../../app/nav/screens';
+import { Prefetch } from '../../app/prefetch';
 import { KeyValueStore } from '../../providers/platform/key-value-store';
 import { AccountInfo, User } from '../../providers/user/user';
 
@@ -19,7 +26,7 @@ import { AccountInfo, User } from '../../providers/user/user';
   selector: 'page-login',
   templateUrl: 'login.html',
   styleUrl: 'login.scss',
-  imports: [IonContent, IonList, IonItem, IonInput, IonIcon, IonButton],
+  imports: [IonContent, IonList, IonItem, IonInput, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit {
@@ -28,14 +35,22 @@ export class LoginPage implements OnInit {
   private readonly nav = inject(Nav);
   private readonly busy = inject(Busy);
   private readonly dialogs = inject(Dialogs);
+  private readonly prefetch = inject(Prefetch);
 
   readonly account = signal<AccountInfo>({ username: '', password: '' });
   readonly showPassword = signal(false);
-  readonly passwordType = signal<'password' | 'text'>('password');
+  readonly passwordType = computed(() => (this.showPassword() ? 'text' : 'password'));
   private loading?: HideBusy;
 
   constructor() {
-    addIcons({ eyeOffOutline, eyeOutline });
+    // the indicator and the failure alert are not on this screen until "Login" is tapped: their
+    // code comes once the screen has shown and the phone is idle
+    afterNextRender(() =>
+      whenIdle(() => {
+        void loadIndicator().catch(() => undefined);
+        void loadDialogs().catch(() => undefined);
+      }),
+    );
   }
 
   ngOnInit(): void {
@@ -71,11 +86,12 @@ export class LoginPage implements OnInit {
       next: () => void this.nav.setRoot(tabs).finally(() => this.loading?.()),
       error: () => this.showError(),
     });
+    // after the token request, which it must not queue behind
+    this.prefetch.home();
   }
 
   toggleShow(): void {
     this.showPassword.update((shown) => !shown);
-    this.passwordType.set(this.showPassword() ? 'text' : 'password');
   }
 
   showLoading(): void {

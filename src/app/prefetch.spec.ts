@@ -1,0 +1,57 @@
+import { ScreenName } from './nav/screens';
+import { Connection, menuScreens, prefetchMenuScreens } from './prefetch';
+import { MENU } from '../pages/home/menu';
+
+describe('prefetch of the menu screens', () => {
+  function run(connection?: Connection, online = true) {
+    const idle: (() => void)[] = [];
+    const loads: { name: ScreenName; done: (ok: boolean) => void }[] = [];
+    prefetchMenuScreens({
+      idle: (task) => void idle.push(task),
+      load: (name) =>
+        new Promise((resolve, reject) =>
+          loads.push({
+            name,
+            done: (ok) => (ok ? resolve(undefined) : reject(new Error('offline'))),
+          }),
+        ),
+      connection,
+      online,
+    });
+    return { idle, loads };
+  }
+
+  it('fetches one screen per idle moment, the next after the last arrived or failed', async () => {
+    const { idle, loads } = run({ effectiveType: '4g', saveData: false });
+    expect(loads).toEqual([]);
+    idle.shift()!();
+    expect(loads.map((l) => l.name)).toEqual(['CalendarPage']);
+    expect(idle).toEqual([]); // nothing more until that one has come
+    loads[0].done(false);
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    idle.shift()!();
+    expect(loads.map((l) => l.name)).toEqual(['CalendarPage', 'CalendarWorkPage']);
+  });
+
+  it.each([
+    ['the user saves data', { saveData: true, effectiveType: '4g' }, true],
+    ['a 2g connection', { effectiveType: '2g' }, true],
+    ['a slow-2g connection', { effectiveType: 'slow-2g' }, true],
+    ['no connection at all', undefined, false],
+  ])('fetches nothing with %s', (_, connection, online) => {
+    const { idle } = run(connection, online);
+    expect(idle).toEqual([]);
+  });
+
+  it('takes every menu screen once, the calendars and roll calls first', () => {
+    const order = menuScreens();
+    expect(order.slice(0, 5)).toEqual([
+      'CalendarPage',
+      'CalendarWorkPage',
+      'HomeroomAttendancePage',
+      'ClassAttendancePage',
+      'FlagAttendancePage',
+    ]);
+    expect([...order].sort()).toEqual([...new Set(MENU.map((e) => e.screen))].sort());
+  });
+});

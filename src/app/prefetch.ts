@@ -1,0 +1,95 @@
+import { Injectable } from '@angular/core';
+import { MENU } from '../pages/home/menu';
+import { whenIdle } from './idle';
+import { SCREEN_BY_NAME, ScreenName, home, tabs } from './nav/screens';
+
+/** Code and pictures fetched ahead of the screens that need them. */
+@Injectable({ providedIn: 'root' })
+export class Prefetch {
+  /**
+   * What follows a sign-in: the tab bar, the home menu and the menu's pictures. Fetched while the
+   * token request is in flight, so that its reply finds them ready. Nothing of the service is asked.
+   */
+  home(): void {
+    void loadScreen(tabs).catch(() => undefined);
+    void loadScreen(home).catch(() => undefined);
+    for (const picture of new Set(MENU.map((entry) => entry.picture))) new Image().src = picture;
+  }
+
+  /** Once the home menu has shown: the code of its screens, in the background. */
+  menuScreens(): void {
+    prefetchMenuScreens(browserDeps());
+  }
+}
+
+/** The menu's screens that users open first: the calendars and the roll calls. */
+const FIRST: readonly ScreenName[] = [
+  'CalendarPage',
+  'CalendarWorkPage',
+  'HomeroomAttendancePage',
+  'ClassAttendancePage',
+  'FlagAttendancePage',
+];
+
+/** Every screen of the home menu, those users open first at the head. */
+export function menuScreens(): ScreenName[] {
+  const menu: ScreenName[] = [...new Set(MENU.map((entry) => entry.screen))];
+  return [...FIRST.filter((s) => menu.includes(s)), ...menu.filter((s) => !FIRST.includes(s))];
+}
+
+/** What the browser tells of the connection (the Network Information API, where there is one). */
+export interface Connection {
+  saveData?: boolean;
+  effectiveType?: string;
+}
+
+/** A connection the user pays for by the byte, or one too slow to spend on code nobody asked for. */
+export function isMetered(connection: Connection | undefined): boolean {
+  return (
+    connection?.saveData === true ||
+    connection?.effectiveType === 'slow-2g' ||
+    connection?.effectiveType === '2g'
+  );
+}
+
+export interface PrefetchDeps {
+  idle(task: () => void): void;
+  load(name: ScreenName): Promise<unknown>;
+  connection?: Connection;
+  online: boolean;
+}
+
+/**
+ * Fetches the code of the menu's screens in the background, one screen per idle moment, so that a
+ * first opening finds it here. Never where the browser says the connection is metered, nor offline
+ * (a failed fetch of a module may be remembered by the browser, and the screen then fail to open).
+ */
+export function prefetchMenuScreens(deps: PrefetchDeps): void {
+  if (!deps.online || isMetered(deps.connection)) return;
+  const queue = menuScreens();
+  const next = (): void => {
+    const name = queue.shift();
+    if (name)
+      deps.idle(
+        () =>
+          void deps
+            .load(name)
+            .catch(() => undefined)
+            .then(next),
+      );
+  };
+  next();
+}
+
+function loadScreen(name: ScreenName): Promise<unknown> {
+  return SCREEN_BY_NAME[name].loadComponent();
+}
+
+function browserDeps(): PrefetchDeps {
+  return {
+    idle: whenIdle,
+    load: loadScreen,
+    connection: (navigator as Navigator & { connection?: Connection }).connection,
+    online: navigator.onLine,
+  };
+}
