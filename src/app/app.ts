@@ -1,8 +1,14 @@
-import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  inject,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
-import { TranslateService } from '@ngx-translate/core';
 import { Device } from '../providers/platform/device';
 import { KeyValueStore } from '../providers/platform/key-value-store';
 import { PushNotices } from '../providers/platform/push-notices';
@@ -19,7 +25,7 @@ export { REGISTRATION_ID };
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
-  private readonly translate = inject(TranslateService);
+  private readonly app = inject(ApplicationRef);
   private readonly device = inject(Device);
   private readonly push = inject(PushNotices);
   private readonly store = inject(KeyValueStore);
@@ -28,7 +34,10 @@ export class MyApp {
   /** The router's empty address leads here; the sign-in screen never waits for the platform. */
   readonly rootPage: ScreenName = login;
 
+  private gone = false;
+
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
     this.initTranslate();
     void inject(Platform)
       .ready()
@@ -38,9 +47,14 @@ export class MyApp {
       });
   }
 
+  /** Starts at once; ngx-translate and the table then come in the background (the tab bar waits). */
   initTranslate(): void {
-    this.translate.setFallbackLang('th');
-    this.translate.use('th');
+    void import('./translations').then(({ translations }) => {
+      if (this.gone) return;
+      const translate = translations(this.app.injector);
+      translate.setFallbackLang('th');
+      translate.use('th');
+    });
   }
 
   initPushNotification(): Promise<void> {

@@ -1,14 +1,21 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { homeOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { SCREEN_BY_NAME, home, message, profile } from '../../app/nav/screens';
+import { translations } from '../../app/translations';
 import { messageBadge } from '../../providers/dashboard/badges';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
 
@@ -16,6 +23,9 @@ import { DashboardProvider } from '../../providers/dashboard/dashboard';
   selector: 'page-tabs',
   templateUrl: 'tabs.html',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
+  providers: [
+    { provide: TranslateService, useFactory: () => translations(inject(ApplicationRef).injector) },
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {
