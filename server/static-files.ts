@@ -1,6 +1,7 @@
 import { stat, readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { compressedBody } from './compression.ts';
 import { HttpError, send, sendText } from './reply.ts';
 
 // Serves the built app. Any path that is not a file gets index.html, so the app's own
@@ -61,7 +62,8 @@ export async function serveStatic(
     const policies = metaPolicies(body.toString('utf8'));
     if (policies.length > 0) res.setHeader('Content-Security-Policy', policies);
   }
-  send(res, 200, TYPES[type] ?? 'application/octet-stream', body);
+  const contentType = TYPES[type] ?? 'application/octet-stream';
+  send(res, 200, contentType, await compressedBody(req, res, file, contentType, body));
 }
 
 const META = /<meta\b[^>]*http-equiv\s*=\s*["']?Content-Security-Policy["']?[^>]*>/gi;
