@@ -1,56 +1,21 @@
 // How fast the homeroom sheet of the 60-pupil classroom becomes usable on a slow phone, and whether
 // scrolling and editing it stay smooth. Prints figures; asserts nothing.
 //
-//   npm run bench                      builds www/, then runs this
+//   npm run bench:homeroom             builds www/, then runs this
 //   BENCH_STATIC=/tmp/x/browser node scripts/bench-homeroom.mjs     against another build
 //
 // BENCH_RUNS (default 9) sets the number of timed loads, BENCH_CPU (default 4) the CPU slowdown,
 // BENCH_LATENCY (default 100) the network round trip of the second series of loads. The first series
 // has none: its reply lands while the classroom list and the indicator are still animating.
-import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { cpuRate, launch, median, ms, startSchool } from './bench-lib.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const staticDir = process.env.BENCH_STATIC || 'www';
 const runs = Math.max(5, Number(process.env.BENCH_RUNS || 9));
 const latency = Number(process.env.BENCH_LATENCY ?? 100);
-const cpuRate = Number(process.env.BENCH_CPU || 4);
-const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const SHEET = 'page-homeroom-attendance';
 const BIG_ROOM = 'ม.6/1'; // 60 pupils
 const EMPTY_ROOM = 'ม.3/4'; // none: the big room's rows are then all built anew
 
-if (!existsSync(chromiumPath))
-  throw new Error(`Chromium not found at ${chromiumPath} (set CHROMIUM_PATH)`);
-
-/** The demo school on a free port of 127.0.0.1, in a child process of its own. */
-function startSchool() {
-  const child = spawn(
-    process.execPath,
-    ['server/main.ts', '--host', '127.0.0.1', '--port', '0', '--static', staticDir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const m = /http:\/\/127\.0\.0\.1:\d+\//.exec(out);
-      if (m) resolve({ url: m[0], stop: () => child.kill() });
-    });
-    child.once('exit', (code) => reject(new Error(`demo school exited early (${code})`)));
-  });
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const ms = (x) => `${x.toFixed(1)} ms`;
 const row = (label, xs) =>
   console.log(
     `  ${label.padEnd(34)} median ${ms(median(xs)).padStart(9)}   min ${ms(Math.min(...xs)).padStart(9)}   max ${ms(Math.max(...xs)).padStart(9)}`,
@@ -239,15 +204,8 @@ async function timeScroll(page, cdp) {
   );
 }
 
-const school = await startSchool();
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  args: [
-    '--disable-quic',
-    '--disable-gpu',
-    '--disable-features=Translate,MediaRouter,OptimizationHints',
-  ],
-});
+const school = await startSchool(staticDir);
+const browser = await launch();
 try {
   const context = await browser.newContext({
     baseURL: school.url,

@@ -89,23 +89,19 @@ function watchStart(kind) {
   });
   const shown = window.__benchShown;
   const lastOf = (list) => list[list.length - 1];
+  const calendarShown = () => shown(document.querySelector('page-calendar .fc-daygrid-day'));
+  const homeroomShown = () => {
+    const last = lastOf(
+      document.querySelectorAll('page-homeroom-attendance [data-testid="pupil-status"]'),
+    );
+    return !!last && !last.disabled && shown(last);
+  };
+  // shown: the first frame with the content; usable: that, no indicator and the page transition over
   window.__benchTests = {
-    calendar: () =>
-      shown(document.querySelector('page-calendar .fc-daygrid-day')) &&
-      window.__benchNoIndicator() &&
-      window.__benchSettled(),
-    homeroom: () => {
-      const last = lastOf(
-        document.querySelectorAll('page-homeroom-attendance [data-testid="pupil-status"]'),
-      );
-      return (
-        !!last &&
-        !last.disabled &&
-        shown(last) &&
-        window.__benchNoIndicator() &&
-        window.__benchSettled()
-      );
-    },
+    calendarShown,
+    homeroomShown,
+    calendar: () => calendarShown() && window.__benchNoIndicator() && window.__benchSettled(),
+    homeroom: () => homeroomShown() && window.__benchNoIndicator() && window.__benchSettled(),
     homeroom60: () => {
       const controls = document.querySelectorAll(
         'page-homeroom-attendance [data-testid="pupil-status"]',
@@ -195,12 +191,17 @@ async function signInRun(browser, site) {
   }
 }
 
-/** From the tap on a home-menu tile to the frame where the page test `ready` holds. */
+/** From the tap on a home-menu tile to the frames where the page tests `ready` and `…Shown` hold. */
 async function openTile(page, segment, ready) {
-  const watch = page.evaluate((ready) => window.__benchUntil(window.__benchTests[ready]), ready);
+  const watch = page.evaluate(
+    (ready) =>
+      Promise.all([ready, `${ready}Shown`].map((t) => window.__benchUntil(window.__benchTests[t]))),
+    ready,
+  );
   await page.locator(`[data-testid="tile-${segment}"]:visible`).click();
-  const end = await watch;
-  return end - (await page.evaluate(() => window.__benchTap));
+  const [usable, shown] = await watch;
+  const tap = await page.evaluate(() => window.__benchTap);
+  return { usable: usable - tap, shown: shown - tap };
 }
 
 async function failedSignIn(browser, site) {
@@ -491,12 +492,12 @@ try {
   );
   timed(
     'First opening of the calendar',
-    signIns.map((r) => r.calendar),
+    signIns.map((r) => r.calendar.usable),
     '≤ 500 ms',
   );
   timed(
     'First opening of the homeroom sheet',
-    signIns.map((r) => r.homeroom),
+    signIns.map((r) => r.homeroom.usable),
     '≤ 500 ms',
   );
   timed('60-pupil homeroom: reply → usable', sheet.usable, '≤ 150 ms');
@@ -533,6 +534,10 @@ try {
   );
   console.log(
     `  rows shown after the reply: homeroom ${ms(median(sheet.rows))}, with 100 ms round trip ${ms(median(sheetSlow.rows))}, deduction sheet ${ms(median(deduction.rows))}`,
+  );
+  const firstShown = (key) => median(signIns.map((r) => r[key].shown));
+  console.log(
+    `  first openings, content first shown (before the page transition ends): calendar ${ms(firstShown('calendar'))}, homeroom sheet ${ms(firstShown('homeroom'))}`,
   );
   console.log(
     `  the first openings are tapped ${MENU_PAUSE} ms after the menu showed (BENCH_MENU_PAUSE)`,

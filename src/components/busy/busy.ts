@@ -7,11 +7,7 @@ export type HideBusy = () => void;
 let indicatorCode: Promise<typeof import('./indicator')> | undefined;
 let loadedCode: typeof import('./indicator') | undefined;
 
-/**
- * Fetches the indicator's code (Ionic's loading overlay) ahead of its first use. The sign-in screen
- * shows no indicator until "Login" is tapped, so the code stays out of its start and comes in once
- * the screen is idle; a show() before it has come waits for it. A failed fetch is tried again.
- */
+/** Fetches the indicator's code (Ionic's loading overlay); a failed fetch is tried again. */
 export function loadIndicator(): Promise<typeof import('./indicator')> {
   indicatorCode ??= import('./indicator').then(
     (code) => (loadedCode = code),
@@ -32,6 +28,15 @@ export function loadIndicator(): Promise<typeof import('./indicator')> {
 export class Busy {
   private readonly injector = inject(Injector);
   private indicator?: Indicator;
+
+  /**
+   * Makes the indicator ready ahead of its first use: its code fetched and Ionic's elements defined.
+   * The sign-in screen shows no indicator until "Login" is tapped, so all of it stays out of the
+   * screen's start and comes once the screen is idle. A show() before that waits for the code.
+   */
+  async prepare(): Promise<void> {
+    this.indicatorOf(await loadIndicator());
+  }
 
   show(message = 'Please wait...'): HideBusy {
     // once the code is here, the indicator is asked for in the same task as the work it covers

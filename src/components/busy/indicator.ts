@@ -54,7 +54,7 @@ function fadeIn(host: HTMLElement) {
     .addElement(host)
     .duration(200)
     .easing('ease-out')
-    .fromTo('opacity', '0', '1')
+    .fromTo('opacity', 0.01, 1)
     .play();
   const backdrop = createAnimation()
     .addElement(host.querySelector('ion-backdrop')!)

@@ -8,11 +8,10 @@ let controllers:
   | undefined;
 
 /**
- * Fetches Ionic's alert and toast code ahead of the first dialog. No screen opens with a dialog, so
- * the code stays out of every screen's start: the first dialog waits for it, or the sign-in screen
- * fetches it once it is idle. A failed fetch is tried again at the next dialog.
+ * Ionic's alert and toast code. No screen opens with a dialog, so the code stays out of every
+ * screen's start: the first dialog waits for it. A failed fetch is tried again at the next dialog.
  */
-export function loadDialogs() {
+function loadDialogs() {
   controllers ??= Promise.all([
     import('@ionic/angular/alert-controller'),
     import('@ionic/angular/toast-controller'),
@@ -43,6 +42,14 @@ const DIALOG_CLASS = 'app-dialog';
 @Injectable({ providedIn: 'root' })
 export class Dialogs {
   private readonly injector = inject(Injector);
+
+  /**
+   * Makes the dialogs ready ahead of the first one: their code fetched and Ionic's elements defined
+   * (the sign-in screen does it once it is idle, so that its failure alert shows at once).
+   */
+  async prepare(): Promise<void> {
+    await Promise.all([this.alerts(), this.toasts()]);
+  }
 
   async alert(header: string, message: string | undefined, button = 'OK'): Promise<void> {
     const alert = await (

@@ -12,8 +12,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { Busy, HideBusy, loadIndicator } from '../../components/busy/busy';
-import { Dialogs, loadDialogs } from '../../components/dialogs/dialogs';
+import { Busy, HideBusy } from '../../components/busy/busy';
+import { Dialogs } from '../../components/dialogs/dialogs';
 import { REGISTRATION_ID } from '../../app/app';
 import { whenIdle } from '../../app/idle';
 import { Nav } from '../../app/nav/nav';
@@ -43,12 +43,12 @@ export class LoginPage implements OnInit {
   private loading?: HideBusy;
 
   constructor() {
-    // the indicator and the failure alert are not on this screen until "Login" is tapped: their
-    // code comes once the screen has shown and the phone is idle
+    // the indicator and the failure alert are not on this screen until "Login" is tapped: they are
+    // made ready once the screen has shown and the phone is idle
     afterNextRender(() =>
       whenIdle(() => {
-        void loadIndicator().catch(() => undefined);
-        void loadDialogs().catch(() => undefined);
+        void this.busy.prepare().catch(() => undefined);
+        void this.dialogs.prepare().catch(() => undefined);
       }),
     );
   }
@@ -86,8 +86,9 @@ export class LoginPage implements OnInit {
       next: () => void this.nav.setRoot(tabs).finally(() => this.loading?.()),
       error: () => this.showError(),
     });
-    // after the token request, which it must not queue behind
-    this.prefetch.home();
+    // after the token request, which it must not queue behind, and after the indicator, which must
+    // show at once: evaluating the fetched code would hold the indicator back
+    whenIdle(() => this.prefetch.home());
   }
 
   toggleShow(): void {
