@@ -96,11 +96,11 @@ test.describe('after the home menu has shown, the menu screens fetch their code 
       page,
     }) => {
       if (!prefetched)
-        await page.addInitScript(() =>
-          Object.defineProperty(Object.getPrototypeOf(navigator.connection), 'saveData', {
-            get: () => true,
-          }),
-        );
+        await page.addInitScript(() => {
+          // Chromium's Network Information API, which TypeScript's DOM types leave out
+          const { connection } = navigator as Navigator & { connection: object };
+          Object.defineProperty(Object.getPrototypeOf(connection), 'saveData', { get: () => true });
+        });
       // a screen's code is the chunk that defines its element
       const fetched = new Set<string>();
       page.on('response', async (r) => {
