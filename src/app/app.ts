@@ -47,7 +47,7 @@ export class MyApp {
       });
   }
 
-  /** Starts at once; ngx-translate and the table then come in the background (the tab bar waits). */
+  /** Starts at once; ngx-translate and the table come in the background, read only by the tab bar. */
   initTranslate(): void {
     void import('./translations').then(({ translations }) => {
       if (this.gone) return;
