@@ -189,3 +189,19 @@ test.describe('a sheet is usable the moment its rows are', () => {
     await expect(list.locator('ion-radio').filter({ hasText: 'ม.3/4' })).toBeVisible();
   });
 });
+
+test('the tab labels come from the translation table, fetched once at start in the background', async ({
+  page,
+}) => {
+  const tables: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/assets/i18n/') && tables.push(r.url())));
+  await page.goto('/');
+  await expect(vis(page, 'login')).toBeVisible();
+  await expect.poll(() => tables.length).toBe(1);
+  await vis(page, 'username').locator('input').fill('teacher');
+  await vis(page, 'password').locator('input').fill('teacher123');
+  await vis(page, 'login').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page.locator('ion-tab-button ion-label')).toHaveText(['หน้าหลัก', 'ข้อความ', 'Me']);
+  expect(tables.map((url) => new URL(url).pathname)).toEqual(['/assets/i18n/th.json']);
+});
