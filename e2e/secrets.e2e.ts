@@ -106,10 +106,13 @@ test('the password is never kept in the clear, the token only in the token recor
   // the forms a careless store or log would write it in
   const passwordForms = [password, Buffer.from(password).toString('base64')];
   const tokens: Promise<string>[] = [];
-  page.on('response', (r) => {
-    if (r.url().endsWith('/school/token') && r.ok()) {
-      tokens.push(r.json().then((reply: { access_token: string }) => reply.access_token));
-    }
+  // read on the test's side as it passes: the browser may drop a body once the app restarts
+  await page.route('**/school/token', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.text();
+    if (reply.ok())
+      tokens.push(Promise.resolve((JSON.parse(body) as { access_token: string }).access_token));
+    await route.fulfill({ response: reply, body });
   });
   const check = async (where: string) => {
     const stores = await storesOf(page);
