@@ -23,6 +23,9 @@ export class MemoryStore {
   async remove(key: string): Promise<void> {
     this.data.delete(key);
   }
+  async keys(): Promise<string[]> {
+    return [...this.data.keys()];
+  }
 }
 
 export class MemoryCredentialStore {

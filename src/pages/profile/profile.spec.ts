@@ -159,6 +159,18 @@ describe('ProfilePage', () => {
       expect(hide).not.toHaveBeenCalled();
     });
 
+    it('"Ok" also removes what the user entered and did not save, and no other user’s drafts', async () => {
+      const mine = 'draft/teacher/homeroom/1/2026-12-24';
+      const theirs = 'draft/approver/leave-add';
+      for (const key of [mine, theirs])
+        store.data.set(key, JSON.stringify({ at: Date.now(), value: {} }));
+      const { page } = await signedInPage();
+      confirm.mockResolvedValue(true);
+      await page.logout();
+      expect([...store.data.keys()].sort()).toEqual([theirs, 'registrationId']);
+      expect(device.restart).toHaveBeenCalledTimes(1);
+    });
+
     it('a sign-out that cannot clear the storage keeps the screen usable', async () => {
       const { page } = await signedInPage();
       confirm.mockResolvedValue(true);

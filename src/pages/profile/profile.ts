@@ -11,6 +11,7 @@ import { personOutline } from 'ionicons/icons';
 import { from, tap } from 'rxjs';
 import { Busy, HideBusy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { Drafts } from '../../providers/drafts/drafts';
 import { Device } from '../../providers/platform/device';
 import { User } from '../../providers/user/user';
 import { fullName } from './full-name';
@@ -42,6 +43,7 @@ export class ProfilePage {
   private readonly busy = inject(Busy);
   private readonly dialogs = inject(Dialogs);
   private readonly device = inject(Device);
+  private readonly drafts = inject(Drafts);
 
   readonly accontinfo = signal<AccountLines>({ useraccount: '', username: '' });
 
@@ -71,7 +73,8 @@ export class ProfilePage {
     // the indicator stays up until the restart takes every screen away; while still signed in
     // (nothing forgotten, or the storage failed) the screen must stay usable
     const hide = this.showLoading();
-    from(this.user.logout())
+    // what was entered and not saved goes with the user who entered it
+    from(this.drafts.removeSignedIn().then(() => this.user.logout()))
       .pipe(tap({ error: hide }))
       .subscribe((signedOut) => (signedOut ? void this.device.restart() : hide()));
   }
