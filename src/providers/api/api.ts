@@ -1,9 +1,10 @@
 import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Observable, map } from 'rxjs';
+import { Observable, map, tap } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
 import { TOKEN_KEY } from '../user/stored-keys';
 import { pendingReply } from './pending-reply';
+import { Reachability } from './reachability';
 
 /** The one setting of a build: where the school's web service lives (absolute, ending with "/"). */
 export interface AppSettings {
@@ -33,6 +34,7 @@ export class Api {
   private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
   private readonly errors = inject(ErrorHandler);
+  private readonly reach = inject(Reachability);
 
   readonly url_api = inject(APP_SETTINGS).serviceBaseUrl;
 
@@ -93,7 +95,10 @@ export class Api {
         cancelled = true;
         inner?.unsubscribe();
       };
-    }).pipe(map((text) => readBody<T>(text, url)));
+    }).pipe(
+      tap({ next: () => this.reach.replied(), error: (e) => this.reach.failed(e) }),
+      map((text) => readBody<T>(text, url)),
+    );
     return pendingReply(request, (e) => this.errors.handleError(e));
   }
 }

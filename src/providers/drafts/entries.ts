@@ -30,12 +30,13 @@ export function changedRows(
   loaded: readonly Row[] | null,
   current: readonly Row[] | null,
   fields: readonly string[],
+  idOf: (row: Row) => string | null = pupilIdOf,
 ): RowEntries {
   const entries: RowEntries = {};
   current?.forEach((row, i) => {
     const before = loaded?.[i];
-    const id = pupilIdOf(row);
-    if (id === null || !before || pupilIdOf(before) !== id) return;
+    const id = idOf(row);
+    if (id === null || !before || idOf(before) !== id) return;
     for (const field of fields) {
       if (same(row[field], before[field])) continue;
       (entries[id] ??= {})[field] = row[field];
@@ -52,9 +53,10 @@ export function withEntries<T extends Row>(
   rows: readonly T[],
   entries: RowEntries,
   offered: (field: string, value: unknown) => boolean = () => true,
+  idOf: (row: Row) => string | null = pupilIdOf,
 ): T[] {
   return rows.map((row) => {
-    const id = pupilIdOf(row);
+    const id = idOf(row);
     const entered = id === null ? undefined : entries[id];
     if (!entered) return row;
     const changes = Object.entries(entered).filter(([field, value]) => offered(field, value));
@@ -67,7 +69,15 @@ export function entriesChange(
   rows: readonly Row[],
   entries: RowEntries,
   offered?: (field: string, value: unknown) => boolean,
+  idOf?: (row: Row) => string | null,
 ): boolean {
-  const restored = withEntries(rows, entries, offered);
+  const restored = withEntries(rows, entries, offered, idOf);
   return restored.some((row, i) => !same(row, rows[i]));
+}
+
+/** The fields of a form that differ from what it opened with: what the user entered. */
+export function changedFields<T extends Row>(opened: T, current: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(current).filter(([field, value]) => !same(value, opened[field])),
+  ) as Partial<T>;
 }
