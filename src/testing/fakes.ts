@@ -8,6 +8,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { Observable, config, finalize } from 'rxjs';
 import { APP_SETTINGS } from '../providers/api/api';
+import { CredentialStore } from '../providers/platform/credential-store';
 import { KeyValueStore } from '../providers/platform/key-value-store';
 
 /** Test doubles for the device adapters: the code above an adapter runs for real. */
@@ -60,6 +61,8 @@ export function provideServiceTesting(
     provideHttpClientTesting(),
     { provide: APP_SETTINGS, useValue: { serviceBaseUrl } },
     { provide: KeyValueStore, useValue: store },
+    // screens that keep drafts read the signed-in user, which sits beside the saved password
+    { provide: CredentialStore, useValue: new MemoryCredentialStore() },
     provideEnvironmentInitializer(reportUnhandledFailures),
   ];
 }

@@ -76,7 +76,7 @@ describe('ScreenDraft', () => {
     draft.keep({ topic: 'two' });
     await drafts.flush();
     expect((await drafts.read(sheet))?.value).toEqual({ topic: 'one' });
-    draft.saved();
+    draft.remove();
     await drafts.flush();
     expect(await drafts.read(other)).toBeNull();
     expect(await drafts.read(sheet)).not.toBeNull();

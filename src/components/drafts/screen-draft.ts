@@ -51,8 +51,8 @@ export class ScreenDraft<T> {
     if (this.current) void this.drafts.write(this.current, value);
   }
 
-  /** The save of `ref` (by default the loaded sheet) has reached the service. */
-  saved(ref: DraftRef | null = this.current): void {
+  /** The save of `ref` (by default the loaded sheet) has reached the service, or nothing is left. */
+  remove(ref: DraftRef | null = this.current): void {
     if (ref) void this.drafts.remove(ref);
   }
 }

@@ -9,6 +9,7 @@ import {
   chosenId,
   withField,
 } from '../../providers/records/records';
+import { RowsDraft } from '../drafts/rows-draft';
 import { SaveTexts, SheetRequests } from './sheet-requests';
 
 /** What a load put on the sheet: its records and their option lists, each none when empty. */
@@ -58,6 +59,41 @@ export abstract class ClassroomSheetState<Reply = unknown, Options = unknown> {
   protected abstract showSheet(reply: Reply | null): ShownSheet<Options> | null;
   /** Whether a record's roll is stored; null for a sheet without a roll-taken indicator. */
   protected abstract readonly isTaken: ((record: SheetRecord) => boolean) | null;
+  /** The sheet's name among the drafts. */
+  protected abstract readonly draftScreen: string;
+  /** The record fields the user edits on this sheet. */
+  protected readonly draftFields: readonly string[] = ['attendance_selected'];
+
+  /**
+   * What the user enters stays on the device until the service has it: kept for the sheet that
+   * loaded last, offered back at the next load of the same classroom and date.
+   */
+  protected readonly draft = new RowsDraft({
+    fields: () => this.draftFields,
+    records: () => this.records(),
+    texts: () => this.draftTexts(),
+    putRecords: (records) => this.records.set(records),
+    putTexts: (texts) => this.restoreTexts(texts),
+    editable: (record) => this.takesEntries(record),
+    offers: (field, value) => this.offers(field, value),
+  });
+
+  /** The sheet's own texts as they stand (the topic, the activity). */
+  protected draftTexts(): Record<string, string> {
+    return {};
+  }
+
+  protected restoreTexts(_texts: Record<string, string>): void {}
+
+  /** Whether a record still takes what was entered for it. */
+  protected takesEntries(_record: SheetRecord): boolean {
+    return true;
+  }
+
+  /** Whether the sheet still offers a value that was entered; by default any value. */
+  protected offers(_field: string, _value: unknown): boolean {
+    return true;
+  }
 
   /** Runs without the indicator; a failure leaves the list empty and says nothing. */
   loadClassroom(): void {
@@ -95,7 +131,9 @@ export abstract class ClassroomSheetState<Reply = unknown, Options = unknown> {
 
   /** A saved sheet is loaded again to show what the service stored; a failed one loses its rows. */
   protected saveSheet(request: () => Observable<unknown>, texts: SaveTexts): void {
+    const saving = this.draft.ref;
     this.requests.save(request, texts, {
+      saved: () => this.draft.remove(saving),
       reload: () => this.Student(),
       // the texts and the roll-taken indicator stay
       clear: () => {
@@ -108,10 +146,12 @@ export abstract class ClassroomSheetState<Reply = unknown, Options = unknown> {
   /** The records with one field of one record changed; the rest of the record goes back as it came. */
   protected setField(index: number, field: string, value: unknown): void {
     this.records.update((list) => list && withField(list, index, field, value));
+    this.draft.changed();
   }
 
   protected updateRecords(change: (records: SheetRecord[]) => SheetRecord[]): void {
     this.records.update((list) => list && change(list));
+    this.draft.changed();
   }
 
   private show(reply: Reply | null): boolean {
@@ -121,6 +161,12 @@ export abstract class ClassroomSheetState<Reply = unknown, Options = unknown> {
     this.lists.set(shown.options);
     const isTaken = this.isTaken;
     if (shown.records && isTaken) this.stored.set(shown.records.filter((r) => isTaken(r)));
+    const date = this.date();
+    this.draft.loaded({
+      screen: this.draftScreen,
+      sheet: [this.selectClassRoom(), date],
+      day: date,
+    });
     return true;
   }
 }

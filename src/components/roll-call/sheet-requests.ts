@@ -16,6 +16,8 @@ export interface SaveTexts {
 }
 
 export interface AfterSave {
+  /** The service has the sheet, whether or not the screen still shows it. */
+  saved?(): void;
   /** Loads the sheet again, to show what the service stored. */
   reload(): void;
   /** Takes the rows off the screen, so nothing looks saved that was not. */
@@ -65,6 +67,7 @@ export class SheetRequests {
     const current = this.next();
     this.busy.during(request()).subscribe({
       next: () => {
+        after.saved?.();
         void this.dialogs.toast(texts.saved, texts.savedMs);
         if (current()) after.reload();
       },

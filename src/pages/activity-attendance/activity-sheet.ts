@@ -4,6 +4,7 @@ import {
   SAVED,
   SheetRecord,
   StatusOption,
+  sameId,
   numberAndName,
   statusSheetOf,
   textOf,
@@ -26,6 +27,7 @@ export class ActivitySheet extends ClassroomSheetState<ActivitySheetReply, Statu
 
   readonly activity = this.typedActivity.asReadonly();
   protected readonly isTaken = null;
+  protected readonly draftScreen = 'activity';
 
   protected requestClassrooms() {
     return this.activities.ClassRoom();
@@ -56,5 +58,19 @@ export class ActivitySheet extends ClassroomSheetState<ActivitySheetReply, Statu
 
   setActivity(activity: string): void {
     this.typedActivity.set(activity);
+    this.draft.changed();
+  }
+
+  protected override draftTexts() {
+    return { activity: this.activity() };
+  }
+
+  protected override restoreTexts(texts: Record<string, string>): void {
+    this.typedActivity.set(texts['activity'] ?? this.activity());
+  }
+
+  /** A status comes back only while the sheet still offers it. */
+  protected override offers(_field: string, value: unknown): boolean {
+    return (this.option() ?? []).some((o) => sameId(o.id, value));
   }
 }

@@ -6,6 +6,7 @@ import {
   SheetRecord,
   chosenId,
   entriesOf,
+  sameId,
 } from '../../components/roll-call';
 import {
   CovidreportProvider,
@@ -29,6 +30,8 @@ export class ScreeningSheet extends ClassroomSheetState<ScreeningSheetReply, Res
 
   /** Only a true flag counts: the text "true" is not one. */
   protected readonly isTaken = (record: SheetRecord) => record['IsChecked'] === true;
+  protected readonly draftScreen = 'health';
+  protected override readonly draftFields = ['Vaccine', 'Savethai', 'ATK'];
 
   protected requestClassrooms() {
     return this.reports.ClassRoom();
@@ -59,5 +62,10 @@ export class ScreeningSheet extends ClassroomSheetState<ScreeningSheetReply, Res
   /** This sheet sends a chosen result as the option id's text. */
   setResult(index: number, field: ResultField, id: unknown): void {
     this.setField(index, field, chosenId(id));
+  }
+
+  /** A result comes back only while its list still offers it. */
+  protected override offers(field: string, value: unknown): boolean {
+    return (this.option()?.[field as ResultField] ?? []).some((o) => sameId(o.Id, value));
   }
 }

@@ -6,6 +6,7 @@ import {
   StatusOption,
   StatusSheetReply,
   rollStored,
+  sameId,
   statusSheetOf,
 } from '../../components/roll-call';
 import { FlagAttendance } from '../../providers/flag-attendance/flag-attendance';
@@ -16,6 +17,7 @@ export class FlagSheet extends ClassroomSheetState<StatusSheetReply, StatusOptio
   private readonly flag = inject(FlagAttendance);
 
   protected readonly isTaken = rollStored;
+  protected readonly draftScreen = 'flag';
 
   protected requestClassrooms() {
     return this.flag.ClassRoom();
@@ -40,5 +42,10 @@ export class FlagSheet extends ClassroomSheetState<StatusSheetReply, StatusOptio
 
   setStatus(index: number, id: unknown): void {
     this.setField(index, 'attendance_selected', id);
+  }
+
+  /** A status comes back only while the sheet still offers it. */
+  protected override offers(_field: string, value: unknown): boolean {
+    return (this.option() ?? []).some((o) => sameId(o.id, value));
   }
 }

@@ -5,6 +5,7 @@ import {
   SAVE_FAILED,
   StatusOption,
   rollStored,
+  sameId,
   statusSheetOf,
   textOf,
 } from '../../components/roll-call';
@@ -18,6 +19,7 @@ export class HomeroomSheet extends ClassroomSheetState<HomeroomSheetReply, Statu
 
   readonly topic = this.typedTopic.asReadonly();
   protected readonly isTaken = rollStored;
+  protected readonly draftScreen = 'homeroom';
 
   protected requestClassrooms() {
     return this.homeroom.ClassRoom();
@@ -48,5 +50,19 @@ export class HomeroomSheet extends ClassroomSheetState<HomeroomSheetReply, Statu
 
   setTopic(topic: string): void {
     this.typedTopic.set(topic);
+    this.draft.changed();
+  }
+
+  protected override draftTexts() {
+    return { topic: this.topic() };
+  }
+
+  protected override restoreTexts(texts: Record<string, string>): void {
+    this.typedTopic.set(texts['topic'] ?? this.topic());
+  }
+
+  /** A status comes back only while the sheet still offers it. */
+  protected override offers(_field: string, value: unknown): boolean {
+    return (this.option() ?? []).some((o) => sameId(o.id, value));
   }
 }

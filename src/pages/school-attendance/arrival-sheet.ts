@@ -21,6 +21,8 @@ export class ArrivalSheet extends ClassroomSheetState<ArrivalRecord[], never> {
   private readonly dialogs = inject(Dialogs);
 
   protected readonly isTaken = null;
+  protected readonly draftScreen = 'arrival';
+  protected override readonly draftFields = ['Time_In'];
 
   protected requestClassrooms() {
     return this.arrivals.ClassRoom();
@@ -33,6 +35,11 @@ export class ArrivalSheet extends ClassroomSheetState<ArrivalRecord[], never> {
   /** An empty list shows no cards. */
   protected showSheet(reply: ArrivalRecord[] | null) {
     return { records: entriesOf<ArrivalRecord>(reply), options: null };
+  }
+
+  /** A time entered for a pupil since recorded is the service's now, not the draft's. */
+  protected override takesEntries(record: ArrivalRecord): boolean {
+    return record['IsRecord'] !== true;
   }
 
   /** The picked time stays on the device until the pupil is saved. */

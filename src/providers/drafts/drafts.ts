@@ -76,6 +76,7 @@ export class Drafts {
   private readonly now = inject(DRAFT_CLOCK);
 
   private readonly pending = new Map<string, Pending>();
+  private readonly entering = new Set<Promise<void>>();
   private queue: Promise<unknown> = Promise.resolve();
   private signedIn?: Promise<string | null>;
 
@@ -104,14 +105,19 @@ export class Drafts {
   }
 
   /** Keeps what the user has entered; written after a short pause in the typing. */
-  async write<T>(ref: DraftRef, value: T): Promise<void> {
-    const key = await this.keyOf(ref);
-    if (key === null) return;
+  write<T>(ref: DraftRef, value: T): Promise<void> {
     const at = this.now();
-    const draft: Draft<T> = ref.day === undefined ? { at, value } : { at, day: ref.day, value };
-    clearTimeout(this.pending.get(key)?.timer);
-    const timer = setTimeout(() => void this.writeNow(key), DEBOUNCE_MS);
-    this.pending.set(key, { key, draft, timer });
+    const entered = this.keyOf(ref).then((key) => {
+      if (key === null) return;
+      const draft: Draft<T> = ref.day === undefined ? { at, value } : { at, day: ref.day, value };
+      clearTimeout(this.pending.get(key)?.timer);
+      const timer = setTimeout(() => void this.writeNow(key), DEBOUNCE_MS);
+      this.pending.set(key, { key, draft, timer });
+    });
+    // a flush right after the typing must find this entry, though its key is still being read
+    this.entering.add(entered);
+    void entered.finally(() => this.entering.delete(entered));
+    return entered;
   }
 
   /** After a successful save, or when the user discards it. */
@@ -124,6 +130,7 @@ export class Drafts {
 
   /** Writes every draft still waiting for its pause. */
   async flush(): Promise<void> {
+    await Promise.all([...this.entering]);
     await Promise.all([...this.pending.keys()].map((key) => this.writeNow(key)));
   }
 
