@@ -2,9 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { RestoreChoice, RestorePrompt } from '../../components/dialogs/restore-prompt';
+import { Drafts } from '../../providers/drafts/drafts';
+import { KeyValueStore } from '../../providers/platform/key-value-store';
 import { SubjectAttendance } from '../../providers/subject-attendance/subject-attendance';
 import { SubjectRollCall } from './subject-roll-call';
-import { CountingBusy } from '../../testing/fakes';
+import { CountingBusy, MemoryStore, flushAsync, provideServiceTesting } from '../../testing/fakes';
 
 type Op = 'Subject' | 'Classroom2' | 'Period2' | 'StudentSubject' | 'Save2';
 interface Call {
@@ -69,7 +72,12 @@ const sheet = (pupils: object[], texts = { activity: 'a', homework: 'h', issue: 
   ...texts,
 });
 
+const restoreAnswers: RestoreChoice[] = [];
+const restoreAsked: number[] = [];
+
 function setup() {
+  restoreAsked.length = 0;
+  restoreAnswers.length = 0;
   const service = new FakeService();
   const toasts: string[] = [];
   const busy = new CountingBusy();
@@ -79,6 +87,14 @@ function setup() {
   >;
   TestBed.configureTestingModule({
     providers: [
+      // the sheet's drafts keep to an in-memory store; the restore prompt answers as told
+      ...provideServiceTesting('https://s.example/'),
+      {
+        provide: RestorePrompt,
+        useValue: {
+          ask: async () => (restoreAsked.push(1), restoreAnswers.shift() ?? 'undecided'),
+        },
+      },
       SubjectRollCall,
       { provide: SubjectAttendance, useValue: service satisfies Pick<SubjectAttendance, Op> },
       { provide: Busy, useValue: busy satisfies Pick<Busy, 'show' | 'during'> },
@@ -453,6 +469,40 @@ describe('SubjectRollCall', () => {
       expect([roll.selectClassRoom(), roll.selectPeriod()]).toEqual(['101', 1]);
       expect(busy.onScreen).toBe(0);
       expect(service.ops()).toEqual(['Save2']);
+    });
+
+    it('what a failed save held comes back at the next load of the same sheet, and goes with the next save', async () => {
+      const t = setup();
+      const store = TestBed.inject(KeyValueStore) as unknown as MemoryStore;
+      store.data.set('schoolurl', JSON.stringify({ username: 'kru01' }));
+      const { roll, service } = t;
+      roll.onChangeSubject(FIXED_KEY);
+      answer(service.last('Period2'), PERIODS);
+      answer(service.last('StudentSubject'), sheet([pupil(10101, 0), pupil(10102, 0)]));
+      roll.setStatus(0, 2);
+      roll.setIssue('ไม่มีปัญหา');
+      roll.Save();
+      const failed = service.last('Save2').args[0];
+      fail(service.last('Save2'));
+      await TestBed.inject(Drafts).flush();
+
+      // another period first: that sheet has no draft of its own
+      roll.toggleVisibility(true);
+      roll.onChangePeriod(2);
+      answer(service.last('StudentSubject'), sheet([pupil(10101, 0), pupil(10102, 0)]));
+      await flushAsync(10);
+      expect(restoreAsked).toEqual([]);
+      roll.toggleVisibility(false);
+      restoreAnswers.push('restore');
+      answer(service.last('StudentSubject'), sheet([pupil(10101, 0), pupil(10102, 0)]));
+      await flushAsync(10);
+      expect(restoreAsked).toEqual([1]);
+      roll.Save();
+      expect(JSON.stringify(service.last('Save2').args[0])).toBe(JSON.stringify(failed));
+      answer(service.last('Save2'), null);
+      await TestBed.inject(Drafts).flush();
+      await flushAsync(10);
+      expect([...store.data.keys()].filter((k) => k.startsWith('draft/'))).toEqual([]);
     });
 
     it('a sheet without pupils saves StudentAttendance as none', () => {

@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { EMPTY } from 'rxjs';
 import { Busy } from '../../components/busy/busy';
+import { RowsDraft } from '../../components/drafts/rows-draft';
 import { SAVED, SAVE_FAILED, SheetRequests } from '../../components/roll-call/sheet-requests';
 import { Latest } from '../../providers/api/latest';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
@@ -90,6 +91,19 @@ export class SubjectRollCall {
   readonly taken = computed(() => {
     const taken = this.IsChecked();
     return taken === null ? null : taken.length > 0;
+  });
+
+  /** The entries of the loaded sheet, kept until the service has them. */
+  private readonly draft = new RowsDraft({
+    fields: () => ['attendance_selected'],
+    records: () => this.pupils(),
+    texts: () => ({ activity: this.activity(), homework: this.homework(), issue: this.issue() }),
+    putRecords: (records) => this.pupils.set(records),
+    putTexts: (texts) => {
+      for (const field of ['activity', 'homework', 'issue'] as const)
+        this.texts[field].set(texts[field] ?? this.texts[field]());
+    },
+    offers: (_field, value) => (this.option() ?? []).some((o) => sameId(o.id, value)),
   });
 
   private readonly subjectsTurn = new Latest();
@@ -189,18 +203,22 @@ export class SubjectRollCall {
     this.pupils.update(
       (list) => list && withField(list, index, 'attendance_selected', chosenId(statusId)),
     );
+    this.draft.changed();
   }
 
   setActivity(text: string): void {
     this.texts.activity.set(text);
+    this.draft.changed();
   }
 
   setHomework(text: string): void {
     this.texts.homework.set(text);
+    this.draft.changed();
   }
 
   setIssue(text: string): void {
     this.texts.issue.set(text);
+    this.draft.changed();
   }
 
   /** The periods a save covers: all of them, or in per-period mode the selected one alone. */
@@ -224,7 +242,9 @@ export class SubjectRollCall {
       issue: this.issue(),
       periods,
     };
+    const saving = this.draft.ref;
     this.requests.save(() => this.service.Save2(save), SAVE_TEXTS, {
+      saved: () => this.draft.remove(saving),
       reload: () => {
         if (turn()) this.Student();
       },
@@ -256,6 +276,10 @@ export class SubjectRollCall {
     this.texts.homework.set(pupils ? textOf(reply.homework) : '');
     this.texts.issue.set(pupils ? textOf(reply.issue) : '');
     if (pupils) this.stored.set(takenOf(pupils, NOT_TAKEN));
+    // one sheet per subject, classroom and date: all its periods, or in per-period mode one
+    const period = this.chkisChecked() ? this.selectPeriod() : '*';
+    const sheet = [this.selectSubject(), this.selectClassRoom(), this.date(), period];
+    this.draft.loaded({ screen: 'subject', sheet, day: this.date() });
     return true;
   }
 
