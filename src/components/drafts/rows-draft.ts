@@ -28,6 +28,8 @@ export interface DraftedSheet {
   editable?(row: SheetRecord): boolean;
   /** Whether the sheet still offers a value for a field (a status among its options). */
   offers?(field: string, value: unknown): boolean;
+  /** What identifies a row across loads; by default the pupil's id. */
+  idOf?(row: SheetRecord): string | null;
 }
 
 /**
@@ -39,7 +41,11 @@ export class RowsDraft {
   private loadedRows: readonly SheetRecord[] | null = null;
   private loadedTexts: Record<string, string> = {};
 
-  constructor(private readonly sheet: DraftedSheet) {}
+  private readonly idOf: (row: SheetRecord) => string | null;
+
+  constructor(private readonly sheet: DraftedSheet) {
+    this.idOf = sheet.idOf ? (row) => sheet.idOf!(row) : pupilIdOf;
+  }
 
   /** The sheet the entries now belong to. */
   get ref(): DraftRef | null {
@@ -65,6 +71,7 @@ export class RowsDraft {
       this.loadedRows,
       (this.sheet.records() ?? []).map((r) => (editable(r) ? r : {})),
       this.sheet.fields(),
+      this.idOf,
     );
     const texts = changedFields(this.loadedTexts, this.sheet.texts()) as Record<string, string>;
     if (Object.keys(rows).length === 0 && Object.keys(texts).length === 0) this.draft.remove();
@@ -80,7 +87,7 @@ export class RowsDraft {
     const texts = this.sheet.texts();
     const rows = this.sheet.records() ?? [];
     return (
-      entriesChange(rows, this.editableEntries(rows, d.rows), this.offers()) ||
+      entriesChange(rows, this.editableEntries(rows, d.rows), this.offers(), this.idOf) ||
       Object.entries(d.texts ?? {}).some(([field, text]) => texts[field] !== text)
     );
   }
@@ -88,14 +95,16 @@ export class RowsDraft {
   private restore(d: RowsDraftValue): void {
     const rows = this.sheet.records();
     if (rows)
-      this.sheet.putRecords(withEntries(rows, this.editableEntries(rows, d.rows), this.offers()));
+      this.sheet.putRecords(
+        withEntries(rows, this.editableEntries(rows, d.rows), this.offers(), this.idOf),
+      );
     this.sheet.putTexts({ ...this.sheet.texts(), ...(d.texts ?? {}) });
   }
 
   private editableEntries(rows: readonly SheetRecord[], entries: RowEntries): RowEntries {
     const editable = this.sheet.editable;
     if (!editable) return entries ?? {};
-    const open = new Set(rows.filter((r) => editable(r)).map((r) => pupilIdOf(r)));
+    const open = new Set(rows.filter((r) => editable(r)).map((r) => this.idOf(r)));
     return Object.fromEntries(Object.entries(entries ?? {}).filter(([id]) => open.has(id)));
   }
 

@@ -19,8 +19,9 @@ import { type Observable, Subject, finalize, takeUntil } from 'rxjs';
 import { Nav, injectScreenParams } from '../../app/nav/nav';
 import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
+import { RowsDraft } from '../../components/drafts/rows-draft';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
-import { textOf, withField } from '../../providers/records/records';
+import { sameId, textOf, withField } from '../../providers/records/records';
 import { SdqProvider, SdqRecord } from '../../providers/sdq/sdq';
 import { chosenChoiceId, partOne } from './questionnaire';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
@@ -68,6 +69,17 @@ export class SdqStudentPage implements OnInit, OnDestroy {
   /** Leaving the screen ends its work and so takes its indicators away. */
   private readonly left = new Subject<void>();
 
+  /** Answers given and not yet saved stay on the device, the pupil's and the year's. */
+  private readonly draft = new RowsDraft({
+    fields: () => ['AnswerId'],
+    records: () => this.QuestionsPart1(),
+    texts: () => ({}),
+    putRecords: (questions) => this.QuestionsPart1.set(questions),
+    putTexts: () => undefined,
+    offers: (_field, id) => this.ChoicesPart1().some((c) => sameId(c['Id'], id)),
+    idOf: questionKey,
+  });
+
   ngOnInit(): void {
     this.data();
   }
@@ -82,6 +94,7 @@ export class SdqStudentPage implements OnInit, OnDestroy {
       const pupil = reply.student;
       this.student.set(pupil ? `${textOf(pupil.code)} ${textOf(pupil.name)}` : '');
       this.year.set(textOf(reply.year));
+      this.draft.loaded({ screen: 'sdq', sheet: [this.studentid, this.yearid] });
     });
   }
 
@@ -90,19 +103,24 @@ export class SdqStudentPage implements OnInit, OnDestroy {
     const choice = this.ChoicesPart1().find((c) => c['Id'] === value);
     if (!choice) return;
     this.QuestionsPart1.update((list) => withField(list, index, 'AnswerId', choice['Id']));
+    this.draft.changed();
   }
 
   /** Nothing is checked here: the form goes as it stands, unanswered questions included. */
   save(): void {
     if (this.saving()) return;
     this.saving.set(true);
+    const saving = this.draft.ref;
     const saved = this.sdq.StudentPost(this.studentid, this.yearid, this.QuestionsPart1()).pipe(
       // a failure keeps the answers on screen for another try
       ignoreFailure(),
       finalize(() => this.saving.set(false)),
     );
     // a new class list on top, loaded afresh; Back returns to this form as it was left
-    this.showLoading(saved).subscribe(() => void this.nav.push('SdqPage'));
+    this.showLoading(saved).subscribe(() => {
+      this.draft.remove(saving);
+      void this.nav.push('SdqPage');
+    });
   }
 
   showLoading<T>(work: Observable<T>): Observable<T> {
@@ -116,4 +134,10 @@ export class SdqStudentPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.left.next();
   }
+}
+
+/** A question is known again by its id (by its text where the service gives none). */
+function questionKey(question: SdqRecord): string | null {
+  const key = question['Id'] ?? question['Name'];
+  return key === null || key === undefined ? null : String(key);
 }
