@@ -4,8 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline } from 'ionicons/icons';
+import { finalize } from 'rxjs';
 import { injectScreenParams } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
+import { FormDraft } from '../../components/drafts/form-draft';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
 import {
   GeneralAffairProvider,
@@ -50,6 +52,13 @@ export class GeneralAffairDetailPage implements OnInit {
     testId: 'letter-detail-download',
   };
 
+  /** A comment typed and not yet sent stays with its letter. */
+  private readonly draft = new FormDraft(
+    { screen: 'letter', sheet: [this.id] },
+    () => ({ comment: this.comment() }),
+    (entered) => this.comment.set(entered.comment ?? this.comment()),
+  );
+
   constructor() {
     addIcons({ cloudDownloadOutline });
   }
@@ -57,25 +66,33 @@ export class GeneralAffairDetailPage implements OnInit {
   ngOnInit(): void {
     // opened by its address alone there is no letter to ask for
     if (this.id === undefined || this.id === null) return;
-    this.busy.during(this.letters.GetBy(this.id, this.idlist)).subscribe((detail) => {
-      const affair = detail.affair;
-      if (affair) {
-        this.code.set(affair.Code ?? '');
-        this.name.set(affair.Name ?? '');
-        this.description.set(affair.Description ?? '');
-        this.date.set(affair.Date ?? null);
-        this.hasfile.set(affair.hasfile === true);
-      }
-      this.commentlist.set(detail.comment);
-      // fetching the letter is what marks it read at the service
-      this.dashboard.Notification();
-    });
+    this.busy
+      .during(this.letters.GetBy(this.id, this.idlist))
+      // the comment box is there however the letter's load ends
+      .pipe(finalize(() => void this.draft.offer()))
+      .subscribe((detail) => {
+        const affair = detail.affair;
+        if (affair) {
+          this.code.set(affair.Code ?? '');
+          this.name.set(affair.Name ?? '');
+          this.description.set(affair.Description ?? '');
+          this.date.set(affair.Date ?? null);
+          this.hasfile.set(affair.hasfile === true);
+        }
+        this.commentlist.set(detail.comment);
+        // fetching the letter is what marks it read at the service
+        this.dashboard.Notification();
+      });
   }
 
   /** Sent as typed, empty included; what was typed stays until the new comment list has arrived. */
   sendmessage(): void {
     const text = this.comment();
-    this.letters.PostComment(this.id, text).subscribe(() => this.GetComment(text));
+    this.letters.PostComment(this.id, text).subscribe(() => {
+      // what was typed after the comment went out is still a draft
+      if (this.comment() === text) this.draft.saved();
+      this.GetComment(text);
+    });
   }
 
   /** Only the comments are replaced: the letter is as it was, and the counters have not moved. */

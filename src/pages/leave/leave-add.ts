@@ -30,10 +30,12 @@ import {
 import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { FormDraft } from '../../components/drafts/form-draft';
 import { today } from '../../providers/dates/dates';
 import { LeaveService, LeaveType, leaveRequest } from '../../providers/leave/leave';
 import { DateField } from '../../components/picker-field/date-field';
 import { LeaveModalHeader, injectLeaveClose } from '../../components/leave-detail/leave-modal';
+import { sameId } from '../../providers/records/records';
 
 /** The leave form's toasts are shorter than the app's usual ones. */
 const TOAST_MS = 2000;
@@ -81,9 +83,37 @@ export class LeaveAdd implements OnInit {
   readonly maxDay = `${Number(this.date().slice(0, 4)) + 3}-12-31`;
   readonly unsaveable = computed(() => this.chosen() === null);
 
+  /** What was typed survives the form being closed; the document number is fetched anew. */
+  private readonly draft = new FormDraft(
+    { screen: 'leave-add' },
+    () => ({
+      date: this.date(),
+      type: this.chosen() === null ? undefined : this.types()[this.chosen()!]?.Id,
+      start: this.start(),
+      end: this.end(),
+      remark: this.remark(),
+      address: this.address(),
+      phone: this.phone(),
+    }),
+    (entered) => {
+      if (entered.date !== undefined) this.date.set(entered.date);
+      if (entered.start !== undefined) this.start.set(entered.start);
+      if (entered.end !== undefined) this.end.set(entered.end);
+      if (entered.remark !== undefined) this.remark.set(entered.remark);
+      if (entered.address !== undefined) this.address.set(entered.address);
+      if (entered.phone !== undefined) this.phone.set(entered.phone);
+      const type = this.types().findIndex((t) => sameId(t.Id, entered.type));
+      if (type >= 0) this.chosen.set(type);
+    },
+  );
+
   /** A new document number every time the form opens; neither load covers the form. */
   ngOnInit(): void {
-    this.leave.LeaveType().subscribe((list) => this.types.set(list));
+    // a draft's leave type can come back only once the types are there
+    this.leave
+      .LeaveType()
+      .pipe(finalize(() => void this.draft.offer()))
+      .subscribe((list) => this.types.set(list));
     this.leave.LeaveDoc().subscribe((code) => this.code.set(code ?? ''));
   }
 
@@ -109,7 +139,10 @@ export class LeaveAdd implements OnInit {
       ignoreElements(),
       endWith(true),
       catchError(() => of(false)),
-      concatMap((saved) => this.tell(saved)),
+      concatMap((saved) => {
+        if (saved) this.draft.saved();
+        return this.tell(saved);
+      }),
     );
     this.busy.during(work).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
   }

@@ -12,7 +12,7 @@ import {
   flushAsync,
   provideServiceTesting,
 } from '../../testing/fakes';
-import { SchoolActivitiesCreatePage } from './school-activities-create';
+import { SchoolActivitiesCreatePage, draftPhotos } from './school-activities-create';
 
 const BASE = 'https://s.example/school/';
 const SAVE = BASE + 'api/SchoolActivity';
@@ -238,5 +238,21 @@ describe('SchoolActivitiesCreatePage', () => {
     (await save()).flush(null);
     await flushAsync();
     expect(setRoot.mock.calls).toEqual([['SchoolActivitiesPage']]);
+  });
+});
+
+describe('photos kept in a draft', () => {
+  const photo = (chars: number) => 'p'.repeat(chars);
+  it.each([
+    ['all that fit', [1_000_000, 999_999], [1_000_000, 999_999]],
+    ['up to the limit exactly', [1_500_000, 500_000], [1_500_000, 500_000]],
+    [
+      'not one past it, though a smaller one after it fits',
+      [1_500_000, 600_000, 400_000],
+      [1_500_000, 400_000],
+    ],
+    ['none of one too large', [2_000_001], []],
+  ])('%s', (_case, sizes, kept) => {
+    expect(draftPhotos(sizes.map(photo)).map((p) => p.length)).toEqual(kept);
   });
 });

@@ -22,6 +22,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { FormDraft } from '../../components/drafts/form-draft';
 import { DateField } from '../../components/picker-field/date-field';
 import { ActivityProvider } from '../../providers/activity/activity';
 import { today } from '../../providers/dates/dates';
@@ -29,6 +30,19 @@ import { PhotoFrom, PhotoSource } from '../../providers/platform/camera';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 const JPEG_DATA_URL = 'data:image/jpeg;base64,';
+
+/**
+ * The photos a draft keeps, in characters of their data URLs: 2,000,000, about 1.5 MB of JPEG (two or
+ * three phone photos at quality 50). The device's store for drafts holds a few megabytes in all, so a
+ * photo that would pass the limit is left out of the draft; the screen keeps it until it is left.
+ */
+export const DRAFT_PHOTOS_LIMIT = 2_000_000;
+
+/** The photos that fit in a draft, in the order shown. */
+export function draftPhotos(photos: readonly string[]): string[] {
+  let room = DRAFT_PHOTOS_LIMIT;
+  return photos.filter((photo) => photo.length <= room && (room -= photo.length) >= 0);
+}
 
 @Component({
   selector: 'page-school-activities-create',
@@ -67,8 +81,25 @@ export class SchoolActivitiesCreatePage {
   /** Spaces count as text; the date and the photos are optional. */
   readonly valid = computed(() => this.name().length > 0 && this.description().length > 0);
 
+  private readonly draft = new FormDraft(
+    { screen: 'activity-create' },
+    () => ({
+      name: this.name(),
+      description: this.description(),
+      date: this.date(),
+      photos: draftPhotos(this.photos()),
+    }),
+    (entered) => {
+      if (entered.name !== undefined) this.name.set(entered.name);
+      if (entered.description !== undefined) this.description.set(entered.description);
+      if (entered.date !== undefined) this.date.set(entered.date);
+      if (entered.photos !== undefined) this.photos.set(entered.photos);
+    },
+  );
+
   constructor() {
     addIcons({ cameraOutline, imagesOutline, closeCircle });
+    void this.draft.offer();
   }
 
   takePhoto(): Promise<void> {
@@ -110,7 +141,10 @@ export class SchoolActivitiesCreatePage {
     this.busy
       .during(saved)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => void this.backToList());
+      .subscribe(() => {
+        this.draft.saved();
+        void this.backToList();
+      });
   }
 
   /** A cancelled or failed request, or a device without a camera, changes nothing. */
