@@ -1,3 +1,4 @@
+import { flushAsync } from '../../testing/fakes';
 import {
   FakeRequests,
   FakeScreen,
@@ -159,5 +160,31 @@ describe('AdjustmentSheet', () => {
     expect(sheet.students()[0].Point).toBe(point);
     expect(remaining(sheet.students()[0])).toBe(left);
     expect(shown()[1]).toEqual([0, 0]);
+  });
+});
+
+describe('AdjustmentSheet drafts', () => {
+  it('corrections typed come back when the classroom is listed again, by pupil', async () => {
+    const requests = new FakeRequests();
+    const screen = new FakeScreen();
+    screen.store.data.set('schoolurl', JSON.stringify({ username: 'kru01' }));
+    const sheet = pointsSheet(AdjustmentSheet, requests, screen);
+    sheet.start();
+    requests.last('GetLevel').answer(LEVELS);
+    sheet.onChangeLevel('1');
+    sheet.onChangeClassroom('101');
+    requests.last('Student').answer({ students: [pupil(1), pupil(2)] });
+    sheet.setPoint(sheet.students()[0], '-2');
+    sheet.step(sheet.students()[1], 1);
+    sheet.onChangeClassroom('102');
+    requests.last('Student').answer({ students: [pupil(5)] });
+    await flushAsync(10);
+    expect(sheet.students().map((r) => r.Point)).toEqual([0]);
+
+    screen.restoreAnswers.push('restore');
+    sheet.onChangeClassroom('101');
+    requests.last('Student').answer({ students: [pupil(2), pupil(1)] });
+    await vi.waitFor(() => expect(sheet.students().map((r) => r.Point)).toEqual([1, -2]));
+    expect(screen.restoreAnswers).toEqual([]);
   });
 });

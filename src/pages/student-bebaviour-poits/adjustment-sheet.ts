@@ -15,6 +15,7 @@ import {
 export class AdjustmentSheet extends PointsSheet {
   /** The rows of the previous classroom stay until the next listing replaces them. */
   protected readonly emptiesRowsOnPick = false;
+  protected readonly draftScreen = 'points-adjust';
 
   protected newRow(pupil: Record<string, unknown>): PupilRow {
     return { ...pupilFields(pupil), Point: 0, TotalPoint: 0 };

@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { Drafts } from '../../providers/drafts/drafts';
+import { flushAsync } from '../../testing/fakes';
 import { today } from '../../providers/dates/dates';
 import type {
   BehaviourCriterion,
@@ -344,5 +347,59 @@ describe('DeductionSheet', () => {
       expect(screen.toasts.at(-1)).toBe('69001 เด็กชายทดสอบ1 ถูกตัดหัวข้อนี้แล้ว');
       expect(sheet.studentBehaviours()).toHaveLength(1);
     });
+  });
+});
+
+describe('DeductionSheet drafts', () => {
+  /** One visit of the sheet over the device's store of the visit before. */
+  async function visit(store?: Map<string, string>) {
+    TestBed.resetTestingModule();
+    const requests = new FakeRequests();
+    const screen = new FakeScreen();
+    for (const [k, v] of store ?? []) screen.store.data.set(k, v);
+    screen.store.data.set('schoolurl', JSON.stringify({ username: 'kru01' }));
+    const sheet = pointsSheet(DeductionSheet, requests, screen);
+    sheet.start();
+    requests.last('GetPermission').answer(ALLOWED);
+    requests.last('GetLevel').answer(LEVELS);
+    requests.last('GetBehaviour').answer({ behaviours: [DRESS, CONDUCT] });
+    sheet.onChangeLevel('1');
+    return { sheet, requests, screen };
+  }
+
+  async function settle() {
+    await TestBed.inject(Drafts).flush();
+    await flushAsync(10);
+  }
+
+  it('points counted come back at the next listing of the classroom, and still block a repeat', async () => {
+    const first = await visit();
+    first.sheet.onChangeClassroom('101');
+    first.requests.last('Student').answer({ students: [pupil(1), pupil(2)] });
+    const deduct = first.sheet.onSelect(LATE, DRESS, first.sheet.students()[1]);
+    await first.screen.settle(true);
+    await deduct;
+    await settle();
+    const kept = [...first.screen.store.data].filter(([k]) => k.startsWith('draft/'));
+    expect(kept.map(([k]) => k)).toEqual(['draft/kru01/points-deduct/1/101']);
+    expect(kept[0][1]).not.toContain('เด็กชาย');
+
+    const second = await visit(first.screen.store.data);
+    second.screen.restoreAnswers.push('restore');
+    second.sheet.onChangeClassroom('101');
+    second.requests.last('Student').answer({ students: [pupil(2), pupil(3)] });
+    await settle();
+    expect(second.sheet.students().map((r) => r.Point)).toEqual([5, null]);
+    expect(second.sheet.studentBehaviours()).toEqual([
+      expect.objectContaining({
+        std_id: 10102,
+        type_id: 1,
+        beh_id: 10,
+        point: 5,
+        std_Name: 'เด็กชายทดสอบ2',
+      }),
+    ]);
+    await second.sheet.onSelect(LATE, DRESS, second.sheet.students()[0]);
+    expect(second.screen.toasts).toEqual(['69002 เด็กชายทดสอบ2 ถูกตัดหัวข้อนี้แล้ว']);
   });
 });

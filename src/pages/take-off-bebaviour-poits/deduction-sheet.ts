@@ -1,6 +1,7 @@
 import { Injectable, signal } from '@angular/core';
 import { filter, switchMap } from 'rxjs';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
+import { listOf } from '../../providers/api/list-of';
 import { today, wireDate } from '../../providers/dates/dates';
 import { textOf } from '../../providers/records/records';
 import {
@@ -49,6 +50,7 @@ export class DeductionSheet extends PointsSheet {
   readonly studentBehaviours = this.deductions.asReadonly();
 
   protected readonly emptiesRowsOnPick = true;
+  protected readonly draftScreen = 'points-deduct';
   /** A dialog is open: a second tap got through before it covered the sheet. */
   private asking = false;
 
@@ -116,6 +118,49 @@ export class DeductionSheet extends PointsSheet {
         date: wireDate(this.date()),
       },
     ]);
+    this.draft.changed();
     void this.dialogs.toast(COUNTED);
   }
+
+  /**
+   * The deductions of the pupils listed, as the draft keeps them: ids, the score and the day, never
+   * a name (names come back from the criteria and the rows when the draft is restored).
+   */
+  protected override draftTexts(): Record<string, string> {
+    const listed = new Set(this.students().map((p) => p.Id));
+    const kept: KeptDeduction[] = this.studentBehaviours()
+      .filter((d) => listed.has(d.std_id))
+      .map((d) => [d.std_id, d.type_id, d.beh_id, d.point, d.date?.toJSON() ?? null]);
+    return { deductions: JSON.stringify(kept) };
+  }
+
+  protected override restoreTexts(texts: Record<string, string>): void {
+    let kept: KeptDeduction[];
+    try {
+      kept = JSON.parse(texts['deductions'] ?? '[]');
+    } catch {
+      return;
+    }
+    const restored: DeductionRecord[] = [];
+    for (const [std_id, type_id, beh_id, point, date] of Array.isArray(kept) ? kept : []) {
+      const pupil = this.students().find((p) => p.Id === std_id);
+      const criterion = this.behaviours().find((c) => c.Id === beh_id);
+      const item = listOf<BehaviourItem>(criterion?.BehaviourType).find((i) => i.Id === type_id);
+      if (!pupil || !criterion || !item || this.isCounted(item, criterion, pupil)) continue;
+      restored.push({
+        std_id,
+        type_id,
+        beh_id,
+        point,
+        behaviour: criterion.Name,
+        behaviourType: item.Name,
+        std_Name: pupil.Name,
+        date: date === null ? null : new Date(date),
+      });
+    }
+    this.deductions.update((list) => [...list, ...restored]);
+  }
 }
+
+/** A deduction in a draft: pupil, item and criterion ids, the score, the day as a wire date. */
+type KeptDeduction = [unknown, unknown, unknown, unknown, string | null];

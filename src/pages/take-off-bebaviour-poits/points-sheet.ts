@@ -2,11 +2,12 @@ import { Injectable, Provider, Type, computed, inject, signal } from '@angular/c
 import { type Observable, tap } from 'rxjs';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { RowsDraft } from '../../components/drafts/rows-draft';
 import type { ChoiceOption } from '../../components/roll-call/choice-field';
 import { Latest } from '../../providers/api/latest';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
 import { listOf } from '../../providers/api/list-of';
-import { sameId } from '../../providers/records/records';
+import { SheetRecord, sameId } from '../../providers/records/records';
 import {
   Level,
   LevelClassroom,
@@ -68,6 +69,28 @@ export abstract class PointsSheet {
 
   private readonly listings = new Latest();
 
+  /** The sheet's name among the drafts. */
+  protected abstract readonly draftScreen: string;
+
+  /**
+   * Points counted on the screen are never sent, so their draft lives its week: it is offered again
+   * when the same classroom is listed.
+   */
+  protected readonly draft = new RowsDraft({
+    fields: () => ['Point'],
+    records: () => this.rows() as unknown as SheetRecord[],
+    texts: () => this.draftTexts(),
+    putRecords: (rows) => this.rows.set(rows as unknown as PupilRow[]),
+    putTexts: (texts) => this.restoreTexts(texts),
+    idOf: (row) => (row['Id'] === null || row['Id'] === undefined ? null : String(row['Id'])),
+  });
+
+  protected draftTexts(): Record<string, string> {
+    return {};
+  }
+
+  protected restoreTexts(_texts: Record<string, string>): void {}
+
   /** A freshly listed pupil: points start empty on one sheet and at 0 on the other. */
   protected abstract newRow(pupil: Record<string, unknown>): PupilRow;
 
@@ -106,12 +129,15 @@ export abstract class PointsSheet {
       .subscribe((reply) => {
         if (!latest()) return;
         this.rows.set(reply.students.map((p) => this.newRow(p ?? {})));
+        const sheet = [this.selectLevel(), this.selectClassroom()];
+        this.draft.loaded({ screen: this.draftScreen, sheet });
       });
   }
 
   /** Replaces one row; the template holds rows by identity, so a changed row is a new object. */
   protected updateRow(row: PupilRow, change: (row: PupilRow) => Partial<PupilRow>): void {
     this.rows.update((rows) => rows.map((r) => (r === row ? { ...r, ...change(r) } : r)));
+    this.draft.changed();
   }
 
   /** Empties the rows, and a listing still on its way can no longer fill them. */

@@ -9,7 +9,10 @@ import { ConfirmOptions, Dialogs } from '../../components/dialogs/dialogs';
 // eslint-disable-next-line no-restricted-imports
 import { Api } from '../../providers/api/api';
 import type { Level } from '../../providers/student-behaviour/student-behaviour';
-import { CountingBusy } from '../../testing/fakes';
+import { RestoreChoice, RestorePrompt } from '../../components/dialogs/restore-prompt';
+import { CredentialStore } from '../../providers/platform/credential-store';
+import { KeyValueStore } from '../../providers/platform/key-value-store';
+import { CountingBusy, MemoryCredentialStore, MemoryStore } from '../../testing/fakes';
 import type { PointsSheet } from './points-sheet';
 
 /** One request of a sheet, answered by the test. */
@@ -66,6 +69,13 @@ export class FakeScreen {
   readonly busy = new CountingBusy();
   readonly toasts: string[] = [];
   readonly asked: { header: string; message: string; settle: (ok: boolean) => void }[] = [];
+  /** The device's store, where the sheet's drafts go; nobody is signed in until a test says so. */
+  readonly store = new MemoryStore();
+  /** How the restore prompt is answered, one answer per time it is asked. */
+  readonly restoreAnswers: RestoreChoice[] = [];
+  readonly prompt = {
+    ask: async () => this.restoreAnswers.shift() ?? 'undecided',
+  } satisfies Pick<RestorePrompt, 'ask'>;
 
   readonly dialogs = {
     toast: async (message: string) => void this.toasts.push(message),
@@ -96,6 +106,9 @@ export function pointsSheet<S extends PointsSheet>(
       { provide: Api, useValue: requests satisfies Pick<Api, 'get' | 'post'> },
       { provide: Busy, useValue: screen.busy },
       { provide: Dialogs, useValue: screen.dialogs },
+      { provide: KeyValueStore, useValue: screen.store },
+      { provide: CredentialStore, useValue: new MemoryCredentialStore() },
+      { provide: RestorePrompt, useValue: screen.prompt },
     ],
   });
   return TestBed.inject(type);
