@@ -12,7 +12,7 @@ type Fields = Record<string, unknown>;
  */
 export class FormDraft<T extends Fields> {
   private readonly draft = new ScreenDraft<Partial<T>>();
-  private readonly opened: T;
+  private opened: T;
   private offered = false;
 
   constructor(
@@ -30,8 +30,13 @@ export class FormDraft<T extends Fields> {
     });
   }
 
-  async offer(): Promise<void> {
+  /**
+   * `loaded` says what the form holds once it has loaded (a stored record opened for editing);
+   * by default what it opened with.
+   */
+  async offer(loaded = false): Promise<void> {
     const current = this.values();
+    if (loaded) this.opened = current;
     await this.draft.offer({
       ref: this.ref,
       loaded: {},

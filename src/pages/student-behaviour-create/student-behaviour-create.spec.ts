@@ -1,3 +1,8 @@
+import { TestBed } from '@angular/core/testing';
+import { RestorePrompt } from '../../components/dialogs/restore-prompt';
+import { Drafts } from '../../providers/drafts/drafts';
+import { KeyValueStore } from '../../providers/platform/key-value-store';
+import { MemoryStore } from '../../testing/fakes';
 import { ComponentFixture } from '@angular/core/testing';
 import { today } from '../../providers/dates/dates';
 import {
@@ -378,6 +383,57 @@ describe('StudentBehaviourCreatePage', () => {
         null,
         [],
       ]);
+    });
+  });
+
+  describe('drafts', () => {
+    const EDIT_INFO = 'api/StudentBehaviour/Info?id=7';
+
+    /** Opens record 7 for editing over the device's store of the visit before. */
+    async function visit(kept: Map<string, string>, answer: 'restore' | 'undecided') {
+      TestBed.resetTestingModule();
+      openWith({ id: 7 });
+      t = behaviourTestBed();
+      const store = TestBed.inject(KeyValueStore) as unknown as MemoryStore;
+      for (const [k, v] of kept) store.data.set(k, v);
+      store.data.set('schoolurl', JSON.stringify({ username: 'kru01' }));
+      TestBed.inject(RestorePrompt).ask = async () => answer;
+      await opened(EDIT_INFO, {
+        permission: ALL,
+        behaviours: CRITERIA,
+        studentBehaviour: { TypeId: 1, BehaviourType: 12, Students: [stored] },
+      });
+      return store;
+    }
+
+    it('a pupil added, an item picked and a failed save come back as ids, the added pupil found again by code', async () => {
+      const first = await visit(new Map(), 'undecided');
+      page.onChangeType('11');
+      await search('6900', [found(1), found(2)]);
+      page.tick(1, true);
+      page.addStudent();
+      page.Save();
+      const failed = await t.expect(SAVE);
+      const sent = failed.request.body;
+      fail(failed);
+      TestBed.tick();
+      await TestBed.inject(Drafts).flush();
+      const [[, text]] = [...first.data].filter(([k]) => k === 'draft/kru01/behaviour/7');
+      expect(text).not.toMatch(/ด\.[ชญ]\./);
+      expect(JSON.parse(text).value).toEqual({
+        item: '11',
+        pupils: [{ Id: 2, Code: '69002' }, { Id: 9 }],
+      });
+
+      await visit(first.data, 'restore');
+      // the pupil added is looked up by the code the draft kept; nothing is saved
+      const lookup = await t.expect(SEARCH);
+      expect(lookup.request.body).toBe('{"Search":"69002"}');
+      lookup.flush({ students: [found(2), found(20)] });
+      await fixture.whenStable();
+      expect(page.selectType()).toBe('11');
+      page.Save();
+      expect((await t.expect(SAVE)).request.body).toEqual(sent);
     });
   });
 });

@@ -25,9 +25,10 @@ import { Nav, injectScreenParams } from '../../app/nav/nav';
 import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { FormDraft } from '../../components/drafts/form-draft';
 import { RollCallChoice } from '../../components/roll-call/choice-field';
 import { DateField } from '../../components/picker-field/date-field';
-import { sameId } from '../../providers/records/records';
+import { sameId, textOf } from '../../providers/records/records';
 import { today, wireDate } from '../../providers/dates/dates';
 import { Scanner } from '../../providers/platform/scanner';
 import {
@@ -39,6 +40,7 @@ import {
   StudentBehaviourProvider,
   can,
 } from '../../providers/student-behaviour/student-behaviour';
+import { catchError, forkJoin, map, of } from 'rxjs';
 import { Latest } from '../../providers/api/latest';
 import { isTicked, pupilLine, withAllTicks, withTick } from './pupil-list';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
@@ -114,6 +116,27 @@ export class StudentBehaviourCreatePage implements OnInit {
 
   readonly line = pupilLine;
 
+  /** The pupils of the stored record as loaded; every other pupil on the list came from a search. */
+  private readonly loadedPupils = new Set<PupilRecord>();
+
+  /**
+   * The choices and the pupil list as a draft of this record (or of a new one). A pupil is kept by
+   * id, with the code of a pupil added from a search: a draft holds no name, so restoring finds
+   * such a pupil again through the search, as the user found them.
+   */
+  private readonly draft = new FormDraft(
+    { screen: 'behaviour', sheet: [this.isCreate ? 'new' : this.id] },
+    () => ({
+      date: this.date(),
+      criterion: this.selectBehaviour(),
+      item: this.selectType(),
+      pupils: this.students().map((p) =>
+        this.loadedPupils.has(p) ? { Id: p['Id'] } : { Id: p['Id'], Code: p['Code'] },
+      ),
+    }),
+    (entered) => this.restore(entered),
+  );
+
   constructor() {
     addIcons({ trashOutline });
   }
@@ -128,10 +151,14 @@ export class StudentBehaviourCreatePage implements OnInit {
       this.behaviours.set(reply.behaviours);
       const stored = reply.studentBehaviour;
       // a reply without the record leaves the choices empty: nothing can be saved over it unseen
-      if (this.isCreate || !stored) return;
-      this.onChangeBehaviour(stored.TypeId);
-      this.onChangeType(stored.BehaviourType);
-      this.students.set(stored.Students);
+      if (!this.isCreate && !stored) return;
+      if (stored && !this.isCreate) {
+        this.onChangeBehaviour(stored.TypeId);
+        this.onChangeType(stored.BehaviourType);
+        stored.Students.forEach((p) => this.loadedPupils.add(p));
+        this.students.set(stored.Students);
+      }
+      void this.draft.offer(true);
     });
   }
 
@@ -229,8 +256,49 @@ export class StudentBehaviourCreatePage implements OnInit {
     };
     this.busy.during(this.service.Save(record)).subscribe({
       complete: () => {
+        this.draft.saved();
         void this.nav.push('StudentBebaviourPage', { date: this.date() });
       },
+    });
+  }
+
+  /**
+   * Puts a draft back: the choices at once; the pupils in their order, those of the stored record
+   * from the record, those added from a search found again by their code (ticked, as when added).
+   * A pupil no longer found is left out. Nothing is saved.
+   */
+  private restore(entered: {
+    date?: string;
+    criterion?: unknown;
+    item?: unknown;
+    pupils?: { Id: unknown; Code?: unknown }[];
+  }): void {
+    if (entered.date !== undefined) this.date.set(entered.date);
+    if ('criterion' in entered) this.onChangeBehaviour(entered.criterion);
+    if ('item' in entered) this.onChangeType(entered.item);
+    const refs = entered.pupils;
+    if (!refs) return;
+    const loaded = [...this.loadedPupils];
+    const codes = [...new Set(refs.filter((r) => r.Code !== undefined).map((r) => textOf(r.Code)))];
+    const lookups = codes.map((code) =>
+      this.service.Search(code).pipe(
+        map((reply) => reply.students),
+        catchError(() => of([] as PupilRecord[])),
+      ),
+    );
+    this.busy.during(lookups.length ? forkJoin(lookups) : of([])).subscribe((found) => {
+      const byCode = new Map(codes.map((code, i) => [code, found[i] ?? []]));
+      const pupils: PupilRecord[] = [];
+      for (const ref of refs) {
+        if (ref.Code === undefined) {
+          const at = loaded.findIndex((p) => sameId(p['Id'], ref.Id));
+          if (at >= 0) pupils.push(...loaded.splice(at, 1));
+        } else {
+          const pupil = byCode.get(textOf(ref.Code))?.find((p) => sameId(p['Id'], ref.Id));
+          if (pupil) pupils.push({ ...pupil, Checked: true });
+        }
+      }
+      this.students.set(pupils);
     });
   }
 }
