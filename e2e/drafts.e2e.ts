@@ -2,7 +2,6 @@ import { Page } from '@playwright/test';
 import {
   ACCOUNTS,
   Account,
-  School,
   expect,
   expectToast,
   noBusy,
@@ -24,8 +23,7 @@ const rows = (page: Page) => vis(page, 'pupil-row');
 const statuses = (page: Page) => vis(page, 'pupil-status');
 const topic = (page: Page) => vis(page, 'sheet-topic').locator('input:not(.cloned-input)');
 const saveButton = (page: Page) => vis(page, 'sheet-save').locator('button');
-const prompt = (page: Page) =>
-  page.locator('ion-alert').filter({ hasText: 'ยังไม่ได้บันทึก' });
+const prompt = (page: Page) => page.locator('ion-alert').filter({ hasText: 'ยังไม่ได้บันทึก' });
 
 /** Everything the app keeps in the browser: the key-value store and the credential vault. */
 async function storedText(page: Page): Promise<string> {
@@ -44,6 +42,15 @@ async function storedText(page: Page): Promise<string> {
     });
     return [...kv, ...vault].join('\n');
   });
+}
+
+async function draftsText(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Object.entries(localStorage)
+      .filter(([k]) => k.startsWith('CapacitorStorage.draft/'))
+      .map(([k, v]) => `${k}=${v}`)
+      .join('\n'),
+  );
 }
 
 async function draftKeys(page: Page): Promise<string[]> {
@@ -79,7 +86,9 @@ test.describe('drafts', () => {
     school,
   }) => {
     await signedIn(page);
+    const loaded = school.nextReply(page, HOMEROOM + 'StudentClassRoom');
     await openFromHome(page, 'tile-homeroom-attendance', /\/tabs\/home\/homeroom-attendance$/);
+    const pupils = (await loaded)['studentAttendanceTime'] as Rec[];
     await expect(rows(page)).toHaveCount(36);
     await noBusy(page);
     await statuses(page).nth(1).selectOption({ label: 'ขาด' });
@@ -94,6 +103,17 @@ test.describe('drafts', () => {
     await expect(saveButton(page)).toBeDisabled();
     await noBusy(page);
     const failed = await school.lastBody(HOMEROOM + 'AttendanceSave');
+
+    // what the device keeps holds no pupil's name; the drafts hold no password and no token
+    await expect.poll(() => draftKeys(page)).toHaveLength(1);
+    const everything = await storedText(page);
+    for (const pupil of pupils) expect(everything).not.toContain(String(pupil['name']));
+    const drafts = await draftsText(page);
+    const token = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('CapacitorStorage._user')))!,
+    );
+    for (const secret of [ACCOUNTS.teacher.password, token.access_token])
+      expect(drafts).not.toContain(secret);
 
     await vis(page, 'sheet-search').click();
     await expect(rows(page)).toHaveCount(36);
@@ -194,17 +214,29 @@ test.describe('drafts', () => {
 
   test('a draft is offered to no other user, and goes with its user’s sign-out', async ({
     page,
-    school,
   }) => {
+    const openForm = async () => {
+      await openFromHome(page, 'tile-leave', /\/tabs\/home\/leave$/);
+      await noBusy(page);
+      await vis(page, 'leave-add').click();
+      await settled(page);
+      await noBusy(page);
+    };
+    const remark = () => vis(page, 'leave-add-remark').locator('textarea:not(.cloned-input)');
+    const signOut = async () => {
+      await page.locator('[data-testid="tab-profile"]').click();
+      await expect(page).toHaveURL(/\/tabs\/profile$/);
+      await vis(page, 'logout').click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      await settled(page);
+    };
+
     await signedIn(page);
-    await openFromHome(page, 'tile-leave', /\/tabs\/home\/leave$/);
-    await noBusy(page);
-    await vis(page, 'leave-add').click();
-    await settled(page);
-    await vis(page, 'leave-add-remark').locator('textarea:not(.cloned-input)').fill('ลากิจ');
+    await openForm();
+    await remark().fill('ลากิจ');
     await vis(page, 'leave-add-phone').locator('input:not(.cloned-input)').fill('0812345678');
-    await expect.poll(() => draftKeys(page)).toHaveLength(1);
-    await expect(await storedText(page)).not.toContain(ACCOUNTS.teacher.password);
+    await expect.poll(() => draftKeys(page)).toEqual(['CapacitorStorage.draft/teacher/leave-add']);
 
     // the saved sign-in is lost (a changed password, say): another user signs in on this phone
     await page.evaluate(() => {
@@ -212,19 +244,22 @@ test.describe('drafts', () => {
       localStorage.removeItem('CapacitorStorage.schoolurl');
     });
     await signedIn(page, ACCOUNTS.approver);
-    await openFromHome(page, 'tile-leave', /\/tabs\/home\/leave$/);
-    await noBusy(page);
-    await vis(page, 'leave-add').click();
-    await settled(page);
-    await noBusy(page);
+    await openForm();
     await page.waitForTimeout(500);
     await expect(prompt(page)).toHaveCount(0);
-    await expect(vis(page, 'leave-add-remark').locator('textarea:not(.cloned-input)')).toHaveValue(
-      '',
-    );
-    void school;
+    await expect(remark()).toHaveValue('');
+    await page.goto('/tabs/home');
+    await signOut();
+    // the approver's sign-out leaves the teacher's draft
+    expect(await draftKeys(page)).toEqual(['CapacitorStorage.draft/teacher/leave-add']);
+
+    await signIn(page, ACCOUNTS.teacher);
+    await openForm();
+    await answerPrompt(page, 'กู้คืน');
+    await expect(remark()).toHaveValue('ลากิจ');
+    await page.goto('/tabs/home');
+    await settled(page);
+    await signOut();
+    expect(await draftKeys(page)).toEqual([]);
   });
 });
-
-// keeps the type checker honest about the helper used by the tests above
-export type { School };
