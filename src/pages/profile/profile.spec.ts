@@ -151,7 +151,8 @@ describe('ProfilePage', () => {
       const { page } = await signedInPage();
       confirm.mockResolvedValue(true);
       await page.logout();
-      await flushAsync();
+      // the drafts of the user go in the same sign-out, a few store operations more
+      await flushAsync(20);
       expect(busy.show).toHaveBeenCalledWith('Please wait...');
       expect([...store.data.keys()]).toEqual(['registrationId']);
       expect(credentials.secret).toBeNull();
@@ -167,6 +168,7 @@ describe('ProfilePage', () => {
       const { page } = await signedInPage();
       confirm.mockResolvedValue(true);
       await page.logout();
+      await flushAsync(20);
       expect([...store.data.keys()].sort()).toEqual([theirs, 'registrationId']);
       expect(device.restart).toHaveBeenCalledTimes(1);
     });

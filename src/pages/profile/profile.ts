@@ -74,7 +74,8 @@ export class ProfilePage {
     // (nothing forgotten, or the storage failed) the screen must stay usable
     const hide = this.showLoading();
     // what was entered and not saved goes with the user who entered it
-    from(this.drafts.removeSignedIn().then(() => this.user.logout()))
+    const signedOut = Promise.all([this.user.logout(), this.drafts.removeSignedIn()]);
+    from(signedOut.then(([out]) => out))
       .pipe(tap({ error: hide }))
       .subscribe((signedOut) => (signedOut ? void this.device.restart() : hide()));
   }

@@ -89,6 +89,8 @@ export class Drafts {
       removeEventListener('pagehide', flush);
       document.removeEventListener('visibilitychange', onHidden);
     });
+    // the user is known from the start: at sign-out their drafts go while the sign-in record does
+    void this.signedInUser();
     void this.removeStale();
   }
 
