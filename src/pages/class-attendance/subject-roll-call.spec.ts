@@ -495,8 +495,8 @@ describe('SubjectRollCall', () => {
       roll.toggleVisibility(false);
       restoreAnswers.push('restore');
       answer(service.last('StudentSubject'), sheet([pupil(10101, 0), pupil(10102, 0)]));
+      await vi.waitFor(() => expect(restoreAsked).toEqual([1]));
       await flushAsync(10);
-      expect(restoreAsked).toEqual([1]);
       roll.Save();
       expect(JSON.stringify(service.last('Save2').args[0])).toBe(JSON.stringify(failed));
       answer(service.last('Save2'), null);

@@ -78,7 +78,7 @@ export class Drafts {
   private readonly pending = new Map<string, Pending>();
   private readonly entering = new Set<Promise<void>>();
   private queue: Promise<unknown> = Promise.resolve();
-  private signedIn?: Promise<string | null>;
+  private known?: string;
 
   constructor() {
     const flush = () => void this.flush();
@@ -186,12 +186,16 @@ export class Drafts {
     return user === null ? null : draftKey(user, ref);
   }
 
-  /** Read once: signing out restarts the app, so the user cannot change under a running one. */
-  private signedInUser(): Promise<string | null> {
-    return (this.signedIn ??= this.user.getUser().then(
-      (signIn) => signIn?.username || null,
-      () => null,
-    ));
+  /**
+   * Known once read: signing out restarts the app, so the user cannot change under a running one.
+   * Before anyone has signed in, the record is read again at every use.
+   */
+  private async signedInUser(): Promise<string | null> {
+    if (this.known !== undefined) return this.known;
+    const signIn = await this.user.getUser().catch(() => null);
+    const name = signIn?.username || null;
+    if (name !== null) this.known = name;
+    return name;
   }
 }
 
