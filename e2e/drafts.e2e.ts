@@ -81,6 +81,27 @@ function statusesOf(body: string): string {
 }
 
 test.describe('drafts', () => {
+  test('the drafts code comes with the first screen that keeps drafts, not at start', async ({
+    page,
+  }) => {
+    const scripts: { url: string; text: Promise<string> }[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('.js')) scripts.push({ url: r.url(), text: r.text() });
+    });
+    // the key prefix of every draft, a text only the drafts service holds
+    const prefix = /[`'"]draft\/[`'"]/;
+    const keepsDrafts = async () => {
+      const texts = await Promise.all(scripts.map((s) => s.text));
+      return scripts.filter((_, i) => prefix.test(texts[i])).map((s) => s.url);
+    };
+    await signedIn(page);
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(await keepsDrafts()).toEqual([]);
+    await openFromHome(page, 'tile-homeroom-attendance', /\/tabs\/home\/homeroom-attendance$/);
+    await expect(rows(page)).toHaveCount(36);
+    await expect.poll(keepsDrafts).toHaveLength(1);
+  });
+
   test('a roll whose save failed comes back at the next load, and saves exactly what was entered', async ({
     page,
     school,
@@ -182,17 +203,14 @@ test.describe('drafts', () => {
       await cards().nth(card).locator('ion-radio').nth(choice).click();
     await page.waitForTimeout(600); // past the pause after typing: the draft is written
 
+    // the app starts afresh, signs in again with the saved sign-in and opens on the home menu
     await page.reload();
-    await expect(page).toHaveURL(/\/tabs\/home/);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
     await settled(page);
     await noBusy(page);
-    if (!(await vis(page, 'sdq-question').count())) {
-      // the app starts afresh on the home menu: open the same pupil again
-      if (!(await vis(page, 'sdq-pupil').count()))
-        await openFromHome(page, 'tile-sdq', /\/tabs\/home\/sdq$/);
-      await expect(vis(page, 'sdq-pupil')).toHaveCount(36);
-      await openPupil();
-    }
+    await openFromHome(page, 'tile-sdq', /\/tabs\/home\/sdq$/);
+    await expect(vis(page, 'sdq-pupil')).toHaveCount(36);
+    await openPupil();
     await answerPrompt(page, 'กู้คืน');
     const checked = await cards().evaluateAll((list) =>
       list.map((c) => c.querySelector('ion-radio.radio-checked')?.textContent?.trim() ?? '-'),
