@@ -5,6 +5,7 @@ import {
   StatusSheetReply,
   entriesOf,
   isStored,
+  sameId,
 } from '../../providers/records/records';
 import type { ShownSheet } from './classroom-sheet-state';
 
@@ -17,6 +18,11 @@ export function statusSheetOf(reply: StatusSheetReply | null): ShownSheet<Status
   if (!reply || !Array.isArray(pupils)) return null;
   const records = entriesOf<SheetRecord>(pupils);
   return { records, options: records && (entriesOf<StatusOption>(reply.optionAttendance) ?? []) };
+}
+
+/** Whether a status entered earlier is among the sheet's options now (by value). */
+export function offersStatus(options: readonly StatusOption[] | null, id: unknown): boolean {
+  return (options ?? []).some((o) => sameId(o.id, id));
 }
 
 /** -1 delivered as a number or as the text "-1": not taken either way. */

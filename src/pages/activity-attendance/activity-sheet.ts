@@ -4,7 +4,7 @@ import {
   SAVED,
   SheetRecord,
   StatusOption,
-  sameId,
+  offersStatus,
   numberAndName,
   statusSheetOf,
   textOf,
@@ -71,6 +71,6 @@ export class ActivitySheet extends ClassroomSheetState<ActivitySheetReply, Statu
 
   /** A status comes back only while the sheet still offers it. */
   protected override offers(_field: string, value: unknown): boolean {
-    return (this.option() ?? []).some((o) => sameId(o.id, value));
+    return offersStatus(this.option(), value);
   }
 }

@@ -6,7 +6,7 @@ import {
   StatusOption,
   StatusSheetReply,
   rollStored,
-  sameId,
+  offersStatus,
   statusSheetOf,
 } from '../../components/roll-call';
 import { FlagAttendance } from '../../providers/flag-attendance/flag-attendance';
@@ -46,6 +46,6 @@ export class FlagSheet extends ClassroomSheetState<StatusSheetReply, StatusOptio
 
   /** A status comes back only while the sheet still offers it. */
   protected override offers(_field: string, value: unknown): boolean {
-    return (this.option() ?? []).some((o) => sameId(o.id, value));
+    return offersStatus(this.option(), value);
   }
 }

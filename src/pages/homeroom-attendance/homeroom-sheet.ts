@@ -5,7 +5,7 @@ import {
   SAVE_FAILED,
   StatusOption,
   rollStored,
-  sameId,
+  offersStatus,
   statusSheetOf,
   textOf,
 } from '../../components/roll-call';
@@ -63,6 +63,6 @@ export class HomeroomSheet extends ClassroomSheetState<HomeroomSheetReply, Statu
 
   /** A status comes back only while the sheet still offers it. */
   protected override offers(_field: string, value: unknown): boolean {
-    return (this.option() ?? []).some((o) => sameId(o.id, value));
+    return offersStatus(this.option(), value);
   }
 }
