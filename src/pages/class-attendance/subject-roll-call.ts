@@ -3,6 +3,7 @@ import { EMPTY } from 'rxjs';
 import { Busy } from '../../components/busy/busy';
 import { RowsDraft } from '../../components/drafts/rows-draft';
 import { SAVED, SAVE_FAILED, SheetRequests } from '../../components/roll-call/sheet-requests';
+import { offersStatus } from '../../components/roll-call/status-sheet';
 import { Latest } from '../../providers/api/latest';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
 import { today } from '../../providers/dates/dates';
@@ -103,7 +104,7 @@ export class SubjectRollCall {
       for (const field of ['activity', 'homework', 'issue'] as const)
         this.texts[field].set(texts[field] ?? this.texts[field]());
     },
-    offers: (_field, value) => (this.option() ?? []).some((o) => sameId(o.id, value)),
+    offers: (_field, value) => offersStatus(this.option(), value),
   });
 
   private readonly subjectsTurn = new Latest();
