@@ -1,0 +1,138 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { expect, settled, test, vis } from './fixtures';
+
+// These tests are about the service worker, which every other test keeps out.
+test.use({ serviceWorkers: 'allow' });
+
+const banner = (page: Page) => vis(page, 'offline-banner');
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): [number, number] {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+async function bytesOf(request: APIRequestContext, path: string): Promise<Buffer> {
+  const reply = await request.get(path);
+  expect(reply.ok(), path).toBe(true);
+  return reply.body();
+}
+
+/** Opens the app and waits until its service worker controls the page and has cached the app. */
+async function installed(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((done) =>
+        navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+      );
+    }
+  });
+  // the worker's own account of its state: a version ready with every file of the app
+  await expect
+    .poll(() => page.evaluate(async () => (await fetch('ngsw/state')).text()), {
+      timeout: 30_000,
+    })
+    .toMatch(/Driver state: NORMAL/);
+}
+
+test('the web app manifest names the app in Thai with its icons, and the page links it', async ({
+  page,
+  request,
+}) => {
+  const manifest = JSON.parse((await bytesOf(request, '/manifest.webmanifest')).toString('utf8'));
+  expect(manifest).toMatchObject({
+    name: 'App Tavrilo',
+    short_name: 'Tavrilo',
+    lang: 'th',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    theme_color: '#3b82f6',
+  });
+  const icons = manifest.icons as { src: string; sizes: string; type: string; purpose: string }[];
+  expect(icons.map((i) => [i.sizes, i.purpose])).toEqual([
+    ['192x192', 'any'],
+    ['512x512', 'any'],
+    ['512x512', 'maskable'],
+  ]);
+  for (const icon of icons) {
+    expect(icon.type).toBe('image/png');
+    expect(pngSize(await bytesOf(request, '/' + icon.src)).join('x')).toBe(icon.sizes);
+  }
+
+  await page.goto('/');
+  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', 'manifest.webmanifest');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#3b82f6');
+  const served = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
+    return (await fetch(link.href)).headers.get('content-type');
+  });
+  expect(served).toBe('application/manifest+json');
+});
+
+test('started offline once cached, the app opens on its sign-in screen and says it is offline', async ({
+  page,
+  context,
+}) => {
+  await installed(page);
+  await expect(banner(page)).toHaveCount(0);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await settled(page);
+  await expect(vis(page, 'login')).toBeVisible();
+  await expect(banner(page)).toHaveText('ออฟไลน์ ติดต่อระบบของโรงเรียนไม่ได้');
+  // Thai still renders in the app's own font, which came from the cache
+  expect(
+    await page.evaluate(() => document.fonts.check('16px Sarabun', 'ออฟไลน์')),
+  ).toBe(true);
+
+  await context.setOffline(false);
+  await expect(banner(page)).toHaveCount(0);
+});
+
+test('a request that reaches no service shows the banner until one gets a reply', async ({
+  page,
+  school,
+}) => {
+  await installed(page);
+  await school.fault('token', 'drop', { times: 1 });
+  await vis(page, 'username').locator('input').fill('teacher');
+  await vis(page, 'password').locator('input').fill('teacher123');
+  await vis(page, 'login').click();
+  await expect(banner(page)).toBeVisible();
+  await page.locator('ion-alert button').click().catch(() => undefined);
+  await vis(page, 'login').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(banner(page)).toHaveCount(0);
+});
+
+test('the service worker never answers for the school service, and never caches its replies', async ({
+  page,
+}) => {
+  await installed(page);
+  const reply = await page.evaluate(async () => {
+    const r = await fetch('school/api/Account');
+    return { status: r.status, type: r.headers.get('content-type') };
+  });
+  // the demo service's own answer (401 without a token), not the app's page
+  expect(reply.status).toBe(401);
+  expect(reply.type).toMatch(/application\/json/);
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      urls.push(...(await cache.keys()).map((r) => new URL(r.url).pathname));
+    }
+    return urls;
+  });
+  expect(cached.length).toBeGreaterThan(0);
+  expect(cached.filter((u) => u.startsWith('/school/'))).toEqual([]);
+  // an address of the service opened in the browser goes to the service, not to the app
+  const navigated = await page.goto('/school/api/Account');
+  expect(navigated?.status()).toBe(401);
+});
