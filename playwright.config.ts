@@ -29,6 +29,9 @@ export default defineConfig({
     isMobile: true,
     locale: 'th-TH',
     timezoneId: 'Asia/Bangkok',
+    // the built app registers a service worker; a test meets it only where it asks for it, so no
+    // other test is answered from a cache (and page.route sees every request)
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: browser.path,

@@ -30,12 +30,17 @@ async function installed(page: Page): Promise<void> {
       );
     }
   });
-  // the worker's own account of its state: a version ready with every file of the app
+  // the worker's own account of its state, and the start page in its cache
   await expect
     .poll(() => page.evaluate(async () => (await fetch('ngsw/state')).text()), {
       timeout: 30_000,
     })
     .toMatch(/Driver state: NORMAL/);
+  await expect
+    .poll(() => page.evaluate(async () => !!(await caches.match('/index.html'))), {
+      timeout: 30_000,
+    })
+    .toBe(true);
 }
 
 test('the web app manifest names the app in Thai with its icons, and the page links it', async ({
@@ -64,7 +69,10 @@ test('the web app manifest names the app in Thai with its icons, and the page li
   }
 
   await page.goto('/');
-  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', 'manifest.webmanifest');
+  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute(
+    'href',
+    'manifest.webmanifest',
+  );
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#3b82f6');
   const served = await page.evaluate(async () => {
     const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
@@ -86,10 +94,16 @@ test('started offline once cached, the app opens on its sign-in screen and says 
   await settled(page);
   await expect(vis(page, 'login')).toBeVisible();
   await expect(banner(page)).toHaveText('ออฟไลน์ ติดต่อระบบของโรงเรียนไม่ได้');
-  // Thai still renders in the app's own font, which came from the cache
-  expect(
-    await page.evaluate(() => document.fonts.check('16px Sarabun', 'ออฟไลน์')),
-  ).toBe(true);
+  // the pictures and the app's own Thai font came from the cache too
+  await expect
+    .poll(() =>
+      page
+        .locator('page-login img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  expect(await page.evaluate(() => document.fonts.check('16px Sarabun', 'ออฟไลน์'))).toBe(true);
 
   await context.setOffline(false);
   await expect(banner(page)).toHaveCount(0);
@@ -100,12 +114,15 @@ test('a request that reaches no service shows the banner until one gets a reply'
   school,
 }) => {
   await installed(page);
-  await school.fault('token', 'drop', { times: 1 });
+  // a dropped connection is tried again by the browser itself: the fault stays until cleared
+  await school.fault('token', 'drop');
   await vis(page, 'username').locator('input').fill('teacher');
   await vis(page, 'password').locator('input').fill('teacher123');
   await vis(page, 'login').click();
   await expect(banner(page)).toBeVisible();
-  await page.locator('ion-alert button').click().catch(() => undefined);
+  await school.clearFaults();
+  // the sign-in tells of its failure as it always does
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await vis(page, 'login').click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(banner(page)).toHaveCount(0);

@@ -9,6 +9,7 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
+import { OfflineBanner } from '../components/offline-banner/offline-banner';
 import { Device } from '../providers/platform/device';
 import { KeyValueStore } from '../providers/platform/key-value-store';
 import { PushNotices } from '../providers/platform/push-notices';
@@ -20,8 +21,8 @@ export { REGISTRATION_ID };
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: '<ion-app><ion-router-outlet /></ion-app>',
+  imports: [IonApp, IonRouterOutlet, OfflineBanner],
+  template: '<offline-banner /><ion-app><ion-router-outlet /></ion-app>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {

@@ -33,7 +33,9 @@ describe('Reachability', () => {
     // an error status is the service answering: within reach
     await answer((r) => r.flush({ Message: 'x' }, { status: 500, statusText: 'Server Error' }));
     expect(reach.offline()).toBe(false);
-    await answer((r) => r.error(new ProgressEvent('error'), { status: 0, statusText: '' }));
+    // the service worker's answer when the network beneath it fails
+    await answer((r) => r.flush(null, { status: 504, statusText: 'Gateway Timeout' }));
+    expect(reach.offline()).toBe(true);
     await answer((r) => r.flush('{"a":1}'));
     expect(reach.offline()).toBe(false);
   });

@@ -3,9 +3,13 @@ import { HttpErrorResponse } from '@angular/common/http';
 
 /**
  * Whether the school's service is within reach: not while the device says it is offline, nor after a
- * request that failed without any reply (status 0: no network, no route, refused), until a request
- * gets a reply again. A reply with an error status came from the service, so it counts as reached.
+ * request that got no reply, until a request gets one again. No reply is status 0 (no network, no
+ * route, refused) or 504: the app's service worker answers so when the network fails beneath it, as
+ * a gateway does when the service behind it does not answer. Any other error status came from the
+ * service, so it counts as reached.
  */
+const NO_REPLY = [0, 504];
+
 @Injectable({ providedIn: 'root' })
 export class Reachability {
   private readonly deviceOnline = signal(navigator.onLine);
@@ -24,6 +28,6 @@ export class Reachability {
   }
 
   failed(error: unknown): void {
-    if (error instanceof HttpErrorResponse) this.unreached.set(error.status === 0);
+    if (error instanceof HttpErrorResponse) this.unreached.set(NO_REPLY.includes(error.status));
   }
 }
