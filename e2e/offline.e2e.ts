@@ -1,4 +1,9 @@
 import { APIRequestContext, Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, settled, test, vis } from './fixtures';
 
 // These tests are about the service worker, which every other test keeps out.
@@ -20,6 +25,11 @@ async function bytesOf(request: APIRequestContext, path: string): Promise<Buffer
 
 /** Opens the app and waits until its service worker controls the page and has cached the app. */
 async function installed(page: Page): Promise<void> {
+  // the page's policy lets the app's own worker in
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+  });
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await page.evaluate(async () => {
@@ -41,6 +51,7 @@ async function installed(page: Page): Promise<void> {
       timeout: 30_000,
     })
     .toBe(true);
+  expect(refused).toEqual([]);
 }
 
 test('the web app manifest names the app in Thai with its icons, and the page links it', async ({
@@ -152,4 +163,30 @@ test('the service worker never answers for the school service, and never caches 
   // an address of the service opened in the browser goes to the service, not to the app
   const navigated = await page.goto('/school/api/Account');
   expect(navigated?.status()).toBe(401);
+});
+
+test("a school's build step leaves the worker's list of files true to the files", async () => {
+  const built = process.env['E2E_STATIC'] || 'www';
+  const dir = mkdtempSync(join(tmpdir(), 'service-worker-'));
+  try {
+    cpSync(built, dir, { recursive: true });
+    writeFileSync(
+      join(dir, 'assets', 'config.json'),
+      JSON.stringify({ serviceBaseUrl: 'https://school.example.ac.th/service/' }),
+    );
+    execFileSync(process.execPath, ['scripts/service-policy.mjs', dir], { stdio: 'pipe' });
+    const listed = JSON.parse(readFileSync(join(dir, 'ngsw.json'), 'utf8')).hashTable as Record<
+      string,
+      string
+    >;
+    const sha1 = (path: string) =>
+      createHash('sha1')
+        .update(readFileSync(join(dir, path)))
+        .digest('hex');
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toContain('https://school.example.ac.th');
+    for (const path of ['/index.html', '/assets/config.json'])
+      expect(listed[path]).toBe(sha1(path));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -6,7 +6,8 @@
 //   node scripts/service-policy.mjs [www]
 //
 // A relative address ("school/") is the app's own origin, which 'self' already allows.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dir = process.argv[2] ?? 'www';
@@ -47,3 +48,17 @@ const written = html.replace(META, (meta) => {
 if (found !== 1) fail(`${indexFile} should carry one policy with connect-src, not ${found}`);
 writeFileSync(indexFile, written);
 console.log(`service-policy: ${indexFile} connects to ${sources.join(' ')}`);
+
+// The service worker installs a build only when every file matches the hash its manifest lists:
+// index.html was just written, and config.json may have been changed by hand since the build.
+const manifestFile = join(dir, 'ngsw.json');
+if (existsSync(manifestFile)) {
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  for (const path of Object.keys(manifest.hashTable ?? {})) {
+    const file = join(dir, path);
+    if (existsSync(file))
+      manifest.hashTable[path] = createHash('sha1').update(readFileSync(file)).digest('hex');
+  }
+  writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
+  console.log(`service-policy: ${manifestFile} lists the files as they are now`);
+}
