@@ -1,0 +1,224 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { NodeResult, Result } from 'axe-core';
+import { Page, expect } from '@playwright/test';
+
+/**
+ * Violations that come from a library's own markup, where the app has no attribute or style to set.
+ * Each is allowed by rule, and only on nodes inside the library's part of the page (`within`, a
+ * selector matched against the node and its shadow hosts), so the same rule on the app's own
+ * markup still fails.
+ */
+export const LIBRARY_MARKUP: readonly { rule: string; within: string; reason: string }[] = [];
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+/** "rule (impact): target" for every serious or critical violation the allow-list does not cover. */
+export async function axeFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const found: string[] = [];
+  for (const violation of results.violations) {
+    if (!BLOCKING.has(violation.impact ?? '')) continue;
+    for (const node of violation.nodes) {
+      if (await allowed(page, violation, node)) continue;
+      found.push(`${violation.id} (${violation.impact}): ${describe(node)}`);
+    }
+  }
+  return found;
+}
+
+function describe(node: NodeResult): string {
+  return node.target.map((t) => (Array.isArray(t) ? t.join(' >>> ') : String(t))).join(' | ');
+}
+
+async function allowed(page: Page, violation: Result, node: NodeResult): Promise<boolean> {
+  const entries = LIBRARY_MARKUP.filter((e) => e.rule === violation.id);
+  if (entries.length === 0) return false;
+  // the target is a chain of selectors, one per shadow root on the way down to the node
+  const chain = node.target[0];
+  const path = Array.isArray(chain) ? chain.map(String) : [String(chain)];
+  return page.evaluate(
+    ({ path, within }) => {
+      let root: Document | ShadowRoot = document;
+      const seen: Element[] = [];
+      for (const selector of path) {
+        const el: Element | null = root.querySelector(selector);
+        if (!el) return false;
+        seen.push(el);
+        if (el.shadowRoot) root = el.shadowRoot;
+      }
+      return seen.some((el) => within.some((w) => el.closest(w) !== null));
+    },
+    { path, within: entries.map((e) => e.within) },
+  );
+}
+
+const MIN_TARGET = 44;
+
+/**
+ * Every visible control whose touch area is under 44 × 44 px, as "what w×h". A control's touch area
+ * is its own box, or the box of the item or label that passes taps on to it (an Ionic item with one
+ * control, a label around a select), whichever is larger.
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const CONTROLS = [
+      'button',
+      'a[href]',
+      'input:not([type="hidden"])',
+      'select',
+      'textarea',
+      '[role="button"]',
+      '[role="link"]',
+      '[role="checkbox"]',
+      '[role="radio"]',
+      '[role="tab"]',
+      '[role="switch"]',
+      'ion-button',
+      'ion-back-button',
+      'ion-item[button]',
+      'ion-select',
+      'ion-checkbox',
+      'ion-radio',
+      'ion-toggle',
+      'ion-segment-button',
+      'ion-tab-button',
+      'ion-item-option',
+      'ion-input',
+      'ion-textarea',
+      'ion-searchbar',
+      'ion-datetime-button',
+      '.fc-event',
+    ].join(',');
+    // light-DOM pieces of an Ionic control that are not targets of their own
+    const INSIDE =
+      'ion-input, ion-textarea, ion-searchbar, ion-select, ion-button, ion-back-button';
+    // an item or a label passes a tap on to these, not to a button or a native select
+    const FORWARDED = new Set(
+      [
+        'ion-checkbox',
+        'ion-radio',
+        'ion-toggle',
+        'ion-select',
+        'ion-input',
+        'ion-textarea',
+        'input',
+      ].map((t) => t.toUpperCase()),
+    );
+    const CARRIERS = 'label, ion-item';
+    const name = (el: Element) => {
+      const id = el.getAttribute('data-testid');
+      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
+      const label = el.getAttribute('aria-label');
+      return `${el.tagName.toLowerCase()}${id ? `[${id}]` : ''}${label ? ` "${label}"` : text ? ` "${text}"` : ''}`;
+    };
+    const out: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(CONTROLS)) {
+      if (el.parentElement?.closest(INSIDE)) continue;
+      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      if (el.closest('[aria-hidden="true"], .ion-page-hidden, [inert]')) continue;
+      const own = el.getBoundingClientRect();
+      if (own.width === 0 || own.height === 0) continue;
+      const carrier = FORWARDED.has(el.tagName) ? el.closest(CARRIERS) : null;
+      const boxes = [own];
+      if (carrier && carrier !== el) {
+        const controls = carrier.querySelectorAll(CONTROLS);
+        if ([...controls].filter((c) => !c.parentElement?.closest(INSIDE)).length === 1) {
+          boxes.push(carrier.getBoundingClientRect());
+        }
+      }
+      const best = boxes.reduce((a, b) =>
+        Math.min(b.width, b.height) > Math.min(a.width, a.height) ? b : a,
+      );
+      // half a pixel of rounding is no loss of touch area
+      if (best.width + 0.5 < min || best.height + 0.5 < min) {
+        out.push(`${name(el)} ${Math.round(best.width)}×${Math.round(best.height)}`);
+      }
+    }
+    return out;
+  }, MIN_TARGET);
+}
+
+/**
+ * Readability of a sheet (`scope` selects it): every run of text between spaces sits on one line,
+ * body text is at least 14 px, and after scrolling everything that scrolls sideways to its end each
+ * pupil's name (`pupil` within a row) is still wholly in view.
+ */
+export async function sheetReadability(
+  page: Page,
+  scope: string,
+  pupil: string,
+): Promise<string[]> {
+  return page.evaluate(
+    async ({ scope, pupil }) => {
+      const root = document.querySelector(scope);
+      if (!root) return [`no ${scope}`];
+      const out: string[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || !parent.checkVisibility()) continue;
+        const size = parseFloat(getComputedStyle(parent).fontSize);
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          // runs of one line in different fonts have boxes of different heights, but they overlap
+          const boxes = [...range.getClientRects()]
+            .filter((r) => r.width > 0)
+            .sort((a, b) => a.top - b.top);
+          let lines = 0;
+          let bottom = -Infinity;
+          for (const box of boxes) {
+            if (box.top >= bottom - 2) {
+              lines++;
+              bottom = box.bottom;
+            } else bottom = Math.max(bottom, box.bottom);
+          }
+          if (lines > 1) out.push(`"${match[0]}" broken over ${lines} lines`);
+        }
+        if (text.trim() && size < 14) out.push(`"${text.trim().slice(0, 20)}" at ${size}px`);
+      }
+      for (const el of root.querySelectorAll<HTMLElement>('*')) {
+        if (
+          el.scrollWidth > el.clientWidth + 1 &&
+          /auto|scroll/.test(getComputedStyle(el).overflowX)
+        ) {
+          el.scrollLeft = el.scrollWidth;
+        }
+      }
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const view = document.documentElement.clientWidth;
+      for (const name of [...root.querySelectorAll<HTMLElement>(pupil)].slice(0, 3)) {
+        const box = name.getBoundingClientRect();
+        if (box.left < -0.5 || box.right > view + 0.5) {
+          out.push(
+            `"${name.textContent?.trim()}" out of view (${Math.round(box.left)}–${Math.round(box.right)})`,
+          );
+        }
+      }
+      for (const el of root.querySelectorAll<HTMLElement>('*')) el.scrollLeft = 0;
+      return out;
+    },
+    { scope, pupil },
+  );
+}
+
+/** Waits until nothing moves: page transitions, modals and pickers sliding in. */
+export async function still(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const moving = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    return !moving && !document.querySelector('.ion-page-invisible');
+  });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // with no overlay up the screens must not be hidden from assistive technology: axe and the
+  // touch check would pass over them unseen
+  const overlays = await page
+    .locator('ion-alert, ion-popover, ion-modal.show-modal, ion-picker')
+    .count();
+  if (overlays === 0) {
+    await expect(page.locator('ion-app > ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
+  }
+}
