@@ -1,0 +1,21 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+/** One short muted line where a list or sheet has nothing to show: what is empty, or what to choose. */
+@Component({
+  selector: 'empty-state',
+  template: `<p data-testid="empty-state"><ng-content /></p>`,
+  styles: `
+    :host {
+      display: block;
+    }
+    p {
+      margin: 24px 16px;
+      text-align: center;
+      font-size: 15px;
+      /* muted, yet 7:1 on the page's white */
+      color: #5c5f66;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EmptyState {}
