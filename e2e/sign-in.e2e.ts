@@ -1,4 +1,20 @@
+import { Page } from '@playwright/test';
 import { ACCOUNTS, expect, noBusy, settled, signIn, test, vis } from './fixtures';
+
+type AlertText = readonly [title: string, message: string, button: string];
+const REFUSED: AlertText = ['Fail', 'ชื่อผู้ใช้หรือหรัสไม่ถูกต้อง', 'OK'];
+const UNREACHABLE: AlertText = [
+  'เชื่อมต่อไม่สำเร็จ',
+  'ไม่สามารถติดต่อระบบของโรงเรียนได้ กรุณาลองใหม่อีกครั้ง',
+  'ตกลง',
+];
+
+async function expectAlert(page: Page, [title, message, button]: AlertText): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText(title);
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+  await expect(alert.locator('button.alert-button')).toHaveText([button]);
+}
 
 test.describe('sign-in and start-up', () => {
   test('signs in to the tab screen, which replaces the sign-in screen', async ({
@@ -70,24 +86,51 @@ test.describe('sign-in and start-up', () => {
     expect(await storedToken()).not.toBe(first);
   });
 
-  test('a saved sign-in that fails shows "Fail" over the saved user name and masked password', async ({
+  test('a saved sign-in that cannot reach the service says so over the saved user name and masked password', async ({
     page,
     school,
   }) => {
     await signIn(page);
     await school.fault('token', 'drop');
     await page.goto('/');
-    await expect(page.locator('ion-alert')).toContainText('ชื่อผู้ใช้หรือหรัสไม่ถูกต้อง');
+    await expectAlert(page, UNREACHABLE);
     await noBusy(page);
     await expect(vis(page, 'username').locator('input')).toHaveValue('teacher');
     await expect(vis(page, 'password').locator('input')).toHaveValue('teacher123');
     await expect(vis(page, 'password').locator('input')).toHaveAttribute('type', 'password');
     // the saved sign-in stays, so pressing Login (or the next start) tries again
     await school.clearFaults();
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: UNREACHABLE[2] }).click();
     await vis(page, 'login').click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
+
+  // a refusal of the credentials keeps the specified alert; no answer of the service is not a refusal
+  for (const [fault, alert] of [
+    ['drop', UNREACHABLE],
+    ['500', UNREACHABLE],
+    ['nonjson', UNREACHABLE],
+    ['empty', REFUSED],
+  ] as const) {
+    test(`a typed sign-in whose token request ends in "${fault}" shows "${alert[0]}" and keeps the form`, async ({
+      page,
+      school,
+    }) => {
+      await page.goto('/');
+      await school.fault('token', fault);
+      await vis(page, 'username').locator('input').fill('teacher');
+      await vis(page, 'password').locator('input').fill('teacher123');
+      await vis(page, 'login').click();
+      await expectAlert(page, alert);
+      await noBusy(page);
+      await page.locator('ion-alert').getByRole('button', { name: alert[2] }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(vis(page, 'username').locator('input')).toHaveValue('teacher');
+      await expect(vis(page, 'password').locator('input')).toHaveValue('teacher123');
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await school.requests('GET', /^api\//)).toEqual([]);
+    });
+  }
 
   test('the eye toggle shows and masks the password', async ({ page }) => {
     await page.goto('/');
