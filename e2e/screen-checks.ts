@@ -27,7 +27,8 @@ export async function axeFindings(page: Page): Promise<string[]> {
 }
 
 function describe(node: NodeResult): string {
-  return node.target.map((t) => (Array.isArray(t) ? t.join(' >>> ') : String(t))).join(' | ');
+  const target = node.target.map((t) => (Array.isArray(t) ? t.join(' >>> ') : String(t)));
+  return `${target.join(' | ')} ${node.html.replace(/\s+/g, ' ').slice(0, 120)}`;
 }
 
 async function allowed(page: Page, violation: Result, node: NodeResult): Promise<boolean> {

@@ -100,4 +100,24 @@ describe('LoginPage', () => {
     expect(nav.setRoot).not.toHaveBeenCalled();
     expect(page.account()).toEqual({ username: 'kru01', password: 'bad' });
   });
+
+  it('a service that cannot be reached is not a wrong password: it says so and keeps the fields', async () => {
+    const page = create();
+    page.setField('username', 'kru01');
+    page.setField('password', 'pw');
+    void page.doLogin();
+    await flushAsync(10);
+    http
+      .expectOne('https://s.example/token')
+      .flush('', { status: 503, statusText: 'Service Unavailable' });
+    await flushAsync(10);
+    expect(hide).toHaveBeenCalled();
+    expect(dialogs.alert).toHaveBeenCalledWith(
+      'เชื่อมต่อไม่สำเร็จ',
+      'ไม่สามารถติดต่อระบบของโรงเรียนได้ กรุณาลองใหม่อีกครั้ง',
+      'ตกลง',
+    );
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(page.account()).toEqual({ username: 'kru01', password: 'pw' });
+  });
 });

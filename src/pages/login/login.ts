@@ -20,6 +20,7 @@ import { Nav } from '../../app/nav/nav';
 import { tabs } from '../../app/nav/screens';
 import { Prefetch } from '../../app/prefetch';
 import { KeyValueStore } from '../../providers/platform/key-value-store';
+import { signInFailure } from '../../providers/user/sign-in-failure';
 import { AccountInfo, User } from '../../providers/user/user';
 
 @Component({
@@ -84,7 +85,7 @@ export class LoginPage implements OnInit {
     const registrationId = await this.store.get(REGISTRATION_ID);
     this.user.login(account, registrationId).subscribe({
       next: () => void this.nav.setRoot(tabs).finally(() => this.loading?.()),
-      error: () => this.showError(),
+      error: (e) => this.showError(e),
     });
     // after the token request, which it must not queue behind, and after the indicator, which must
     // show at once: evaluating the fetched code would hold the indicator back
@@ -99,8 +100,17 @@ export class LoginPage implements OnInit {
     this.loading = this.busy.show();
   }
 
-  showError(): void {
+  /** A wrong password and a dropped connection are told apart: the fields stay for another try. */
+  showError(error: unknown): void {
     this.loading?.();
-    void this.dialogs.alert('Fail', 'ชื่อผู้ใช้หรือหรัสไม่ถูกต้อง');
+    if (signInFailure(error) === 'unreachable') {
+      void this.dialogs.alert(
+        'เชื่อมต่อไม่สำเร็จ',
+        'ไม่สามารถติดต่อระบบของโรงเรียนได้ กรุณาลองใหม่อีกครั้ง',
+        'ตกลง',
+      );
+    } else {
+      void this.dialogs.alert('Fail', 'ชื่อผู้ใช้หรือหรัสไม่ถูกต้อง');
+    }
   }
 }
