@@ -379,7 +379,17 @@ const FLOWS: Record<string, Flow> = {
           await noBusy(page);
         },
       ],
-      ['request form, date picker', openPicker('leave-add-start')],
+      [
+        'request form, date picker',
+        async (page) => {
+          await openPicker('leave-add-start')(page);
+          // over the form's own modal the picker still dims what lies beneath it
+          const backdrop = page.locator('ion-modal.picker-field.show-modal ion-backdrop');
+          await expect
+            .poll(() => backdrop.evaluate((el) => Number(getComputedStyle(el).opacity)))
+            .toBeGreaterThan(0.2);
+        },
+      ],
       [
         'request form, leave types',
         async (page) => {

@@ -18,10 +18,18 @@ async function opened(page: Page, school: School): Promise<Record<string, unknow
   return records;
 }
 
-/** Picks hour and minute on the card's wheel and closes the picker. */
-async function pickTime(page: Page, card: Locator, hour: string, minute: string): Promise<void> {
+/** Turns the card's wheel to hour and minute, then answers it with "ตกลง" or "ยกเลิก". */
+async function pickTime(
+  page: Page,
+  card: Locator,
+  hour: string,
+  minute: string,
+  answer: 'ตกลง' | 'ยกเลิก' = 'ตกลง',
+): Promise<void> {
+  const before = await card.getByTestId('arrival-time-text').textContent();
   await card.getByTestId('arrival-time').click();
-  const columns = page.locator('ion-modal.picker-field ion-picker-column');
+  const wheel = page.locator('ion-modal.picker-field ion-datetime');
+  const columns = wheel.locator('ion-picker-column');
   await columns
     .nth(0)
     .locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) })
@@ -30,9 +38,13 @@ async function pickTime(page: Page, card: Locator, hour: string, minute: string)
     .nth(1)
     .locator('ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) })
     .click();
-  await expect(card.getByTestId('arrival-time-text')).toHaveText(`${hour}:${minute}`);
-  await page.keyboard.press('Escape');
-  await expect(page.locator('ion-modal.picker-field ion-datetime')).toHaveCount(0);
+  // turning the wheel is no choice yet
+  await expect(card.getByTestId('arrival-time-text')).toHaveText(before ?? '');
+  await wheel.getByRole('button', { name: answer, exact: true }).click();
+  await expect(wheel).toHaveCount(0);
+  await expect(card.getByTestId('arrival-time-text')).toHaveText(
+    answer === 'ตกลง' ? `${hour}:${minute}` : (before ?? ''),
+  );
 }
 
 /** Answers the confirmation, checking its title, message and the order of its buttons. */
@@ -89,6 +101,23 @@ test.describe('school arrival record', () => {
     expect(await school.lastBody(ARRIVAL + 'Cancel')).toBe(
       JSON.stringify({ ...records[1], IsRecord: true, Time_In: '08:05' }),
     );
+  });
+
+  test('the time wheel keeps the time when cancelled or tapped beside, and sends nothing', async ({
+    page,
+    school,
+  }) => {
+    await opened(page, school);
+    const card = cards(page).nth(0);
+    const shown = await card.getByTestId('arrival-time-text').textContent();
+    await pickTime(page, card, '09', '15', 'ยกเลิก');
+    await card.getByTestId('arrival-time').click();
+    await page
+      .locator('ion-modal.picker-field.show-modal ion-backdrop')
+      .click({ position: { x: 5, y: 5 } });
+    await expect(page.locator('ion-modal.picker-field ion-datetime')).toHaveCount(0);
+    await expect(card.getByTestId('arrival-time-text')).toHaveText(shown ?? '');
+    expect(await school.requests('POST', ARRIVAL + 'Save')).toEqual([]);
   });
 
   test('a failed save leaves the card unrecorded with its time, and no indicator', async ({

@@ -44,11 +44,15 @@ export function injectLeaveClose(): (state: boolean) => void {
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button data-testid="leave-modal-close" (click)="closed.emit()">
+          <ion-button
+            data-testid="leave-modal-close"
+            [attr.aria-label]="ios ? null : 'ปิด'"
+            (click)="closed.emit()"
+          >
             @if (ios) {
               Cancel
             } @else {
-              <ion-icon slot="icon-only" name="close" />
+              <ion-icon aria-hidden="true" slot="icon-only" name="close" />
             }
           </ion-button>
         </ion-buttons>

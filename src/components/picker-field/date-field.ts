@@ -13,7 +13,6 @@ import { PickerField, type PickedValue } from './picker-field';
     <picker-field
       presentation="date"
       locale="th-TH-u-ca-gregory"
-      [closeOnPick]="true"
       [testId]="testId()"
       [label]="label()"
       [text]="shown()"

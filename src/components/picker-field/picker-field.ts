@@ -7,9 +7,10 @@ import { IonModal } from '@ionic/angular/ion-modal';
 export type PickedValue = string | string[] | null | undefined;
 
 /**
- * A labelled line that shows a value as text and opens a date or time wheel in a small dialog when
- * tapped. It only reports what the wheel turned to: reading that value (and deciding whether it is
- * a change) is the caller's, because a date and a time each have their own rules.
+ * A labelled line that shows a value as text and opens a date or time wheel in a small dialog, named
+ * by the label, when tapped. It only reports what the wheel turned to: reading that value (and
+ * deciding whether it is a change) is the caller's, because a date and a time each have their own
+ * rules.
  *
  * The test ids are `testId`, `testId-text` (the shown value) and `testId-picker` (the wheel).
  */
@@ -28,6 +29,7 @@ export type PickedValue = string | string[] | null | undefined;
     </ion-item>
     <ion-modal
       class="picker-field"
+      [attr.aria-label]="label()"
       [style.--width]="width()"
       [isOpen]="open()"
       (didDismiss)="open.set(false)"
@@ -40,6 +42,9 @@ export type PickedValue = string | string[] | null | undefined;
           [hourCycle]="hourCycle()"
           [value]="value()"
           [max]="max()"
+          [showDefaultButtons]="confirm()"
+          doneText="ตกลง"
+          cancelText="ยกเลิก"
           (ionChange)="changed($event.detail.value)"
         />
       </ng-template>
@@ -55,6 +60,12 @@ export type PickedValue = string | string[] | null | undefined;
     ion-modal.picker-field {
       --height: auto;
       --border-radius: 8px;
+    }
+    /* Ionic takes the backdrop and the shadow from a modal over a modal (the leave form's dates),
+       which left that picker blending into the form beneath it */
+    ion-modal.modal-default.picker-field.show-modal {
+      --backdrop-opacity: var(--ion-backdrop-opacity, 0.32);
+      --box-shadow: 0 8px 24px rgba(0, 0, 0, 0.3);
     }
   `,
   imports: [IonItem, IonLabel, IonModal, IonDatetime],
@@ -73,14 +84,18 @@ export class PickerField {
   readonly hourCycle = input<'h23' | 'h12' | undefined>(undefined);
   readonly lines = input<'full' | 'inset' | 'none' | undefined>(undefined);
   readonly width = input('320px');
-  /** A date is chosen in one tap; a time takes two turns of the wheel, so it stays open. */
-  readonly closeOnPick = input(false);
+  /**
+   * With confirm the wheel shows "ตกลง" and "ยกเลิก" and hands its value on only when confirmed (a
+   * time takes two turns of the wheel); without, one tap picks (a day of the calendar). Either way
+   * the dialog closes with the value handed on.
+   */
+  readonly confirm = input(false);
   readonly picked = output<PickedValue>();
 
   readonly open = signal(false);
 
   changed(value: PickedValue): void {
-    if (this.closeOnPick()) this.open.set(false);
+    this.open.set(false);
     this.picked.emit(value);
   }
 }

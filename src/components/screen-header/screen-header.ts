@@ -59,7 +59,7 @@ export interface HeaderAction {
               [attr.data-testid]="a.testId"
               (click)="acted.emit()"
             >
-              <ion-icon slot="icon-only" [name]="a.icon" />
+              <ion-icon aria-hidden="true" slot="icon-only" [name]="a.icon" />
             </ion-button>
           </ion-buttons>
         }

@@ -3,8 +3,8 @@ import { PickerField, type PickedValue } from '../../components/picker-field/pic
 import { pickedTime, pickerTime, shownTime } from './arrival-time';
 
 /**
- * An arrival time: shown as "HH:mm", picked by hour and minute on a 24-hour wheel. Every turn of the
- * wheel is handed on at once, so the picker closes only when the user taps beside it.
+ * An arrival time: shown as "HH:mm", picked by hour and minute on a 24-hour wheel and handed on when
+ * the user confirms; cancelling, or tapping beside the wheel, keeps the time as it was.
  */
 @Component({
   selector: 'arrival-time',
@@ -16,6 +16,7 @@ import { pickedTime, pickerTime, shownTime } from './arrival-time';
       hourCycle="h23"
       lines="none"
       width="280px"
+      [confirm]="true"
       [text]="shown()"
       [value]="start()"
       (picked)="pick($event)"
