@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SaveButton } from '../save-button/save-button';
 
 /** The sheet's footer with "บันทึก". It lays out as the page's own footer. */
 @Component({
@@ -9,18 +9,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   template: `
     <ion-footer>
       <ion-toolbar>
-        <ion-button
-          data-testid="sheet-save"
-          expand="block"
-          [disabled]="disabled()"
-          (click)="save.emit()"
-          >บันทึก</ion-button
-        >
+        <save-button testId="sheet-save" [disabled]="disabled()" (save)="save.emit()" />
       </ion-toolbar>
     </ion-footer>
   `,
   styles: ':host { display: contents; }',
-  imports: [IonFooter, IonToolbar, IonButton],
+  imports: [IonFooter, IonToolbar, SaveButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RollCallSave {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { SaveButton } from '../../components/save-button/save-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -28,7 +28,7 @@ import { LeaveModalHeader, injectLeaveClose } from '../../components/leave-detai
     IonTextarea,
     IonRadioGroup,
     IonRadio,
-    IonButton,
+    SaveButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -8,7 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
+import { SaveButton } from '../../components/save-button/save-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -56,7 +56,7 @@ const TOAST_MS = 2000;
     IonSelectOption,
     IonTextarea,
     IonInput,
-    IonButton,
+    SaveButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -7,6 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { SaveButton } from '../../components/save-button/save-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -56,6 +57,7 @@ export function draftPhotos(photos: readonly string[]): string[] {
     IonInput,
     IonTextarea,
     IonButton,
+    SaveButton,
     IonIcon,
     IonCard,
     DateField,

@@ -7,7 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { SaveButton } from '../../components/save-button/save-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -41,7 +41,7 @@ import { ScreenHeader } from '../../components/screen-header/screen-header';
     IonCardContent,
     IonRadioGroup,
     IonRadio,
-    IonButton,
+    SaveButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

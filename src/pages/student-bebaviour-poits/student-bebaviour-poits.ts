@@ -5,6 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
+import { EmptyState } from '../../components/empty-state/empty-state';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { PointsClassChoice } from '../take-off-bebaviour-poits/class-choice';
 import { providePointsSheet } from '../take-off-bebaviour-poits/points-sheet';
@@ -15,7 +16,7 @@ import { AdjustmentSheet, remaining } from './adjustment-sheet';
   selector: 'page-student-bebaviour-poits',
   templateUrl: 'student-bebaviour-poits.html',
   styleUrl: 'student-bebaviour-poits.scss',
-  imports: [ScreenHeader, IonContent, IonList, IonInput, IonIcon, PointsClassChoice],
+  imports: [ScreenHeader, IonContent, IonList, IonInput, IonIcon, PointsClassChoice, EmptyState],
   providers: providePointsSheet(AdjustmentSheet),
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

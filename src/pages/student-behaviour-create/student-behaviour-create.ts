@@ -7,6 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { SaveButton } from '../../components/save-button/save-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -66,6 +67,7 @@ const NO_SCANNER = 'ไม่สามารถใช้เครื่องส
     IonItem,
     IonInput,
     IonButton,
+    SaveButton,
     IonCheckbox,
     IonList,
     IonItemSliding,

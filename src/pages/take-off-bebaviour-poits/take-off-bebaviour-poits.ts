@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { BehaviourItemComponent } from '../../components/behaviour-item/behaviour-item';
+import { EmptyState } from '../../components/empty-state/empty-state';
 import { DateField } from '../../components/picker-field/date-field';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import type {
@@ -24,6 +25,7 @@ import { PupilRow, providePointsSheet } from './points-sheet';
     DateField,
     PointsClassChoice,
     BehaviourItemComponent,
+    EmptyState,
   ],
   providers: providePointsSheet(DeductionSheet),
   changeDetection: ChangeDetectionStrategy.OnPush,
