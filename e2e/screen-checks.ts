@@ -205,13 +205,22 @@ export async function sheetReadability(
   );
 }
 
-/** Waits until nothing moves: page transitions, modals and pickers sliding in. */
+/**
+ * Waits until nothing moves and nothing loads for a moment: page transitions, modals and pickers
+ * sliding in, and a loading indicator that a screen's first requests put up a little later.
+ */
 export async function still(page: Page): Promise<void> {
+  await page.evaluate(() => delete (window as unknown as { quietSince?: number }).quietSince);
   await page.waitForFunction(() => {
-    const moving = document
-      .getAnimations()
-      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-    return !moving && !document.querySelector('.ion-page-invisible');
+    const moving =
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity) ||
+      document.querySelector('.ion-page-invisible, ion-loading') !== null;
+    const w = window as unknown as { quietSince?: number };
+    if (moving) w.quietSince = undefined;
+    else w.quietSince ??= performance.now();
+    return w.quietSince !== undefined && performance.now() - w.quietSince > 300;
   });
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // with no overlay up the screens must not be hidden from assistive technology: axe and the

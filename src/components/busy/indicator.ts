@@ -2,6 +2,7 @@ import { Injector } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { createAnimation } from '@ionic/core/components';
 import type { HideBusy } from './busy';
+import { showScreensIfNothingOpen } from './screens-shown';
 
 /**
  * Ionic's loading overlay, shown and hidden so that it never stands between a reply and its rows.
@@ -35,10 +36,11 @@ export class Indicator {
     return () => {
       if (hidden) return;
       hidden = true;
-      void element.then((el) => {
+      void element.then(async (el) => {
         if (!el) return;
         el.style.display = 'none';
-        return el.dismiss();
+        await el.dismiss();
+        showScreensIfNothingOpen();
       });
     };
   }
