@@ -40,8 +40,11 @@ export interface ScreenParams {
   StudentBebaviourPoitsPage: void;
   /** The day to show; the home menu opens it on today. */
   StudentBebaviourPage: { date?: unknown } | void;
-  /** Without `id` a new record; with a record's `Id` (as delivered) that record. */
-  StudentBehaviourCreatePage: { id?: unknown };
+  /**
+   * Without `id` a new record; with a record's `Id` (as delivered) that record, and `date` the day of
+   * the list it was opened from ("YYYY-MM-DD").
+   */
+  StudentBehaviourCreatePage: { id?: unknown; date?: unknown };
   TabsPage: void;
   TakeOffBebaviourPoitsPage: void;
   TimeAttendancePage: void;

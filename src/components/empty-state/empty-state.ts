@@ -9,8 +9,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       display: block;
     }
     p {
-      margin: 24px 16px;
-      text-align: center;
+      margin: var(--empty-margin, 24px 16px);
+      text-align: var(--empty-align, center);
       font-size: 15px;
       /* muted, yet 7:1 on the page's white */
       color: #5c5f66;

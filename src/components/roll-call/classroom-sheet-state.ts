@@ -31,6 +31,7 @@ export abstract class ClassroomSheetState<Reply = unknown, Options = unknown> {
   private readonly requests = new SheetRequests();
   private readonly day = signal(today());
   private readonly rooms = signal<ClassroomOption[]>([]);
+  private readonly roomsCame = signal(false);
   private readonly held = signal<HeldId>(null);
   private readonly records = signal<SheetRecord[] | null>(null);
   private readonly stored = signal<SheetRecord[] | null>(null);
@@ -38,6 +39,8 @@ export abstract class ClassroomSheetState<Reply = unknown, Options = unknown> {
 
   readonly date = this.day.asReadonly();
   readonly classRoom = this.rooms.asReadonly();
+  /** The user's classroom list came and holds none: there is no sheet to take. */
+  readonly noClassrooms = computed(() => this.roomsCame() && this.rooms().length === 0);
   readonly selectClassRoom = this.held.asReadonly();
   /** The sheet's records, or none. */
   readonly students = this.records.asReadonly();
@@ -101,6 +104,7 @@ export abstract class ClassroomSheetState<Reply = unknown, Options = unknown> {
       .pipe(ignoreFailure())
       .subscribe((rooms) => {
         this.rooms.set(rooms);
+        this.roomsCame.set(true);
         if (rooms.length === 0) return;
         this.held.set(rooms[0].id);
         this.Student();

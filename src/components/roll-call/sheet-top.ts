@@ -4,6 +4,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { ClassroomSheetState } from './classroom-sheet-state';
 import { RollCallChoice } from './choice-field';
 import { DateField } from '../picker-field/date-field';
+import { EmptyState } from '../empty-state/empty-state';
 
 /**
  * The top of a classroom sheet: the date, the classroom and "ค้นหา". It works on the sheet state that
@@ -25,9 +26,12 @@ import { DateField } from '../picker-field/date-field';
     <ion-button data-testid="sheet-search" expand="block" (click)="sheet.Student()"
       >ค้นหา</ion-button
     >
+    @if (sheet.noClassrooms()) {
+      <empty-state>ไม่มีห้องเรียนที่รับผิดชอบ</empty-state>
+    }
   `,
   styles: ':host { display: block; }',
-  imports: [IonList, IonButton, DateField, RollCallChoice],
+  imports: [IonList, IonButton, DateField, RollCallChoice, EmptyState],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RollCallTop {

@@ -6,6 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
+import { EmptyState } from '../../components/empty-state/empty-state';
 import { LeaveService, PendingRow } from '../../providers/leave/leave';
 import { openLeaveModal } from '../../components/leave-detail/leave-modal';
 import { LeaveApproveContent } from './leave-approve-content';
@@ -16,7 +17,7 @@ import { ScreenHeader } from '../../components/screen-header/screen-header';
   selector: 'page-leave-approve',
   templateUrl: 'leave-approve.html',
   styleUrl: '../leave/leave.scss',
-  imports: [ScreenHeader, TextPipe, IonContent, IonList, IonItem, IonLabel],
+  imports: [ScreenHeader, TextPipe, IonContent, IonList, IonItem, IonLabel, EmptyState],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LeaveApprovePage implements OnInit {
@@ -25,6 +26,8 @@ export class LeaveApprovePage implements OnInit {
   private readonly modals = inject(ModalController);
 
   readonly rows = signal<PendingRow[]>([]);
+  /** Whether a list has come: only then does an empty one mean nothing waits. */
+  readonly listed = signal(false);
 
   ngOnInit(): void {
     this.load();
@@ -36,6 +39,9 @@ export class LeaveApprovePage implements OnInit {
 
   /** A failed load keeps what the list held. */
   private load(): void {
-    this.busy.during(this.leave.GetApprove()).subscribe((list) => this.rows.set(list));
+    this.busy.during(this.leave.GetApprove()).subscribe((list) => {
+      this.rows.set(list);
+      this.listed.set(true);
+    });
   }
 }

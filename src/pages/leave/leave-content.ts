@@ -17,13 +17,23 @@ import { LeaveDetail, LeaveService } from '../../providers/leave/leave';
 import { LeaveDetailList, LeaveField } from '../../components/leave-detail/leave-detail-list';
 import { LeaveModalHeader, injectLeaveClose } from '../../components/leave-detail/leave-modal';
 import { TextPipe } from '../../components/text/text.pipe';
+import { EmptyState } from '../../components/empty-state/empty-state';
+import { textOf } from '../../providers/records/records';
 
 /** One of the user's own requests; deletable only while the service says so. */
 @Component({
   selector: 'leave-content',
   templateUrl: 'leave-content.html',
   styleUrl: 'leave-content.scss',
-  imports: [TextPipe, LeaveModalHeader, LeaveDetailList, IonContent, IonButton, IonIcon],
+  imports: [
+    TextPipe,
+    LeaveModalHeader,
+    LeaveDetailList,
+    IonContent,
+    IonButton,
+    IonIcon,
+    EmptyState,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LeaveContent implements OnInit {
@@ -34,6 +44,9 @@ export class LeaveContent implements OnInit {
   /** The request's `Id` as the list delivered it. */
   readonly id = input.required<unknown>();
   readonly detail = signal<LeaveDetail>({});
+  /** Whether the detail has come: only then does no comment mean none was written. */
+  readonly loaded = signal(false);
+  readonly hasComment = computed(() => textOf(this.detail().comment).trim() !== '');
   readonly deletable = computed(() => this.detail().delete === true);
   readonly fields: readonly LeaveField[] = [
     'Code',
@@ -53,8 +66,10 @@ export class LeaveContent implements OnInit {
 
   ngOnInit(): void {
     this.leave.LeaveByid(this.id()).subscribe({
-      next: (detail) =>
-        this.detail.set(detail !== null && typeof detail === 'object' ? detail : {}),
+      next: (detail) => {
+        this.detail.set(detail !== null && typeof detail === 'object' ? detail : {});
+        this.loaded.set(true);
+      },
     });
   }
 

@@ -10,6 +10,7 @@ import type { Observable } from 'rxjs';
 import { Nav } from '../../app/nav/nav';
 import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
+import { EmptyState } from '../../components/empty-state/empty-state';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
 import { textOf } from '../../providers/records/records';
 import { SdqProvider, SdqRecord } from '../../providers/sdq/sdq';
@@ -30,6 +31,7 @@ import { ScreenHeader } from '../../components/screen-header/screen-header';
     IonItem,
     IonLabel,
     IonNote,
+    EmptyState,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -42,6 +44,8 @@ export class SdqPage implements OnInit {
   readonly students = signal<SdqRecord[]>([]);
   /** Handed on as delivered: the questionnaire and the results send it back unchanged. */
   readonly yearid = signal<unknown>(undefined);
+  /** Whether the class list came: only then does no room mean the user has none. */
+  readonly listed = signal(false);
 
   ngOnInit(): void {
     this.loadData();
@@ -53,6 +57,7 @@ export class SdqPage implements OnInit {
       this.classroom.set(textOf(reply.Classroom));
       this.students.set(reply.Students);
       this.yearid.set(reply.YearId);
+      this.listed.set(true);
     });
   }
 

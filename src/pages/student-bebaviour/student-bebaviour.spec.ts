@@ -150,13 +150,15 @@ describe('StudentBebaviourPage', () => {
     expect(t.busy.onScreen).toBe(0);
   });
 
-  it('Add opens a new record; Edit and View open the record by its Id as delivered', async () => {
+  it('Add opens a new record; Edit and View open the record by its Id as delivered, with the day listed', async () => {
     await opened();
+    page.onChange('2026-12-21');
+    (await t.expect(LIST)).flush({ permission: ALL, behaviours: [summary(1), summary('B2')] });
     page.create();
     page.open(page.behaviour()[1]);
     expect(t.push.mock.calls).toEqual([
       ['StudentBehaviourCreatePage', {}],
-      ['StudentBehaviourCreatePage', { id: 'B2' }],
+      ['StudentBehaviourCreatePage', { id: 'B2', date: '2026-12-21' }],
     ]);
   });
 

@@ -19,6 +19,7 @@ import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { DateField } from '../../components/picker-field/date-field';
+import { EmptyState } from '../../components/empty-state/empty-state';
 import { today } from '../../providers/dates/dates';
 import {
   BehaviourPermission,
@@ -46,6 +47,7 @@ import { HeaderAction, ScreenHeader } from '../../components/screen-header/scree
     IonCardTitle,
     IonCardContent,
     DateField,
+    EmptyState,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -60,6 +62,8 @@ export class StudentBebaviourPage implements OnInit {
   /** Empty until the first list arrives, so every right counts as refused until then. */
   readonly permsision = signal<BehaviourPermission | null>(null);
   readonly behaviour = signal<BehaviourSummary[]>([]);
+  /** Whether a list of the day shown has come: only then does an empty one mean no records. */
+  readonly listed = signal(false);
 
   readonly canView = computed(() => can(this.permsision(), 'canView'));
   readonly canCreate = computed(() => can(this.permsision(), 'canCreate'));
@@ -85,11 +89,13 @@ export class StudentBebaviourPage implements OnInit {
       if (!latest()) return;
       this.permsision.set(reply.permission ?? null);
       this.behaviour.set(reply.behaviours);
+      this.listed.set(true);
     });
   }
 
   onChange(date: string): void {
     this.date.set(date);
+    this.listed.set(false);
     this.loadData();
   }
 
@@ -99,7 +105,7 @@ export class StudentBebaviourPage implements OnInit {
 
   /** Edit and View open the same editor: it hides its own controls from a user who may not edit. */
   open(record: BehaviourSummary): void {
-    void this.nav.push('StudentBehaviourCreatePage', { id: record.Id });
+    void this.nav.push('StudentBehaviourCreatePage', { id: record.Id, date: this.date() });
   }
 
   async delete(record: BehaviourSummary): Promise<void> {

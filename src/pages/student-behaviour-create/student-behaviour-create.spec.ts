@@ -303,6 +303,31 @@ describe('StudentBehaviourCreatePage', () => {
       req.flush(null);
     });
 
+    // a save must not move a stored record to today
+    it.each([
+      ['the listed day, when the reply tells no date', '2026-12-21', undefined, '2026-12-21'],
+      [
+        "the record's own date, when the reply tells it",
+        '2026-12-21',
+        '2026-12-20T00:00:00',
+        '2026-12-20',
+      ],
+      ['today, when neither is a real day', '2026-02-30', 'soon', today()],
+    ])('an edited record starts on %s and goes back with it', async (_case, listed, own, day) => {
+      openWith({ id: 7, date: listed });
+      await opened('api/StudentBehaviour/Info?id=7', {
+        permission: ALL,
+        behaviours: CRITERIA,
+        studentBehaviour: { TypeId: 1, BehaviourType: 12, Students: [stored], Date: own },
+      });
+      expect(page.date()).toBe(day);
+      expect(shown(fixture, 'sheet-date-text')).toEqual([day.split('-').reverse().join('/')]);
+      page.Save();
+      const req = await t.expect(SAVE);
+      expect(JSON.parse(req.request.body).date).toBe(`${day}T00:00:00.000Z`);
+      req.flush(null);
+    });
+
     it('a failed save keeps everything entered and allows another try', async () => {
       await opened();
       page.onChangeBehaviour('1');

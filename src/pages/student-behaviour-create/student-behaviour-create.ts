@@ -30,7 +30,7 @@ import { FormDraft } from '../../components/drafts/form-draft';
 import { RollCallChoice } from '../../components/roll-call/choice-field';
 import { DateField } from '../../components/picker-field/date-field';
 import { sameId, textOf } from '../../providers/records/records';
-import { today, wireDate } from '../../providers/dates/dates';
+import { toDateOnly, today, wireDate } from '../../providers/dates/dates';
 import { Scanner } from '../../providers/platform/scanner';
 import {
   BehaviourItem,
@@ -46,6 +46,12 @@ import { Latest } from '../../providers/api/latest';
 import { isTicked, pupilLine, withAllTicks, withTick } from './pupil-list';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import type { SlidingRow } from '../../components/list-gestures/list-gestures';
+
+/** The day of a "YYYY-MM-DD…" text when it is a real calendar day; otherwise none. */
+function realDay(value: unknown): string | null {
+  const day = typeof value === 'string' ? toDateOnly(value) : null;
+  return day !== null && wireDate(day) !== null ? day : null;
+}
 
 const NO_SCANNER = 'ไม่สามารถใช้เครื่องสแกนบาร์โค้ดบนอุปกรณ์นี้ได้';
 
@@ -88,10 +94,15 @@ export class StudentBehaviourCreatePage implements OnInit {
   private readonly scanner = inject(Scanner);
   private readonly searches = new Latest();
 
-  readonly id = injectScreenParams('StudentBehaviourCreatePage')?.id;
+  private readonly params = injectScreenParams('StudentBehaviourCreatePage');
+  readonly id = this.params?.id;
   readonly isCreate = this.id === undefined || this.id === null;
 
-  readonly date = signal(today());
+  /**
+   * A new record is made for today. A stored one keeps its own day, the day of the list it was
+   * opened from, until its reply tells the record's date: a save must not move it to today.
+   */
+  readonly date = signal(this.isCreate ? today() : (realDay(this.params?.date) ?? today()));
   readonly behaviours = signal<EditorCriterion[]>([]);
   readonly behaviourType = signal<BehaviourItem[]>([]);
   /** Held as loaded (the service's type) until the user picks, then as the choice's text. */
@@ -155,6 +166,8 @@ export class StudentBehaviourCreatePage implements OnInit {
       // a reply without the record leaves the choices empty: nothing can be saved over it unseen
       if (!this.isCreate && !stored) return;
       if (stored && !this.isCreate) {
+        const own = realDay(stored['Date'] ?? stored['date']);
+        if (own) this.date.set(own);
         this.onChangeBehaviour(stored.TypeId);
         this.onChangeType(stored.BehaviourType);
         stored.Students.forEach((p) => this.loadedPupils.add(p));
