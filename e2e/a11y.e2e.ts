@@ -448,7 +448,8 @@ const FLOWS: Record<string, Flow> = {
       [
         'one day',
         async (page) => {
-          await page.keyboard.press('Escape');
+          await vis(page, 'event-close').click();
+          await expect(page.locator('ion-modal.event-dialog.show-modal')).toHaveCount(0);
           await page.locator('.fc-timeGridDay-button:visible').click();
         },
       ],

@@ -44,7 +44,7 @@ test.describe('homeroom roll call', () => {
     await expect(rows(page)).toHaveCount(36);
     await expect(vis(page, 'pupil-name').nth(1)).toHaveText(/^2\.เด็กชาย\S+ \S+$/);
     await expect(taken(page)).toHaveText('ยังไม่ได้เช็คชื่อ');
-    await expect(taken(page)).toHaveCSS('color', 'rgb(228, 58, 58)');
+    await expect(taken(page)).toHaveCSS('background-color', 'rgb(228, 58, 58)');
     await expect(saveButton(page)).toBeEnabled();
     await noBusy(page);
     expect(await school.lastBody(HOMEROOM + 'StudentClassRoom')).toBe(
@@ -58,7 +58,7 @@ test.describe('homeroom roll call', () => {
     await expectToast(page, 'บันทึกสำเร็จ', 3000);
     await reloaded;
     await expect(taken(page)).toHaveText('เช็คชื่อแล้ว');
-    await expect(taken(page)).toHaveCSS('color', 'rgb(139, 206, 80)');
+    await expect(taken(page)).toHaveCSS('background-color', 'rgb(139, 206, 80)');
     await expect(statuses(page).nth(1).locator('option:checked')).toHaveText('ขาด');
     await expect(statuses(page).nth(0).locator('option:checked')).toHaveText('มา');
     await expect(topic(page)).toHaveValue('การแต่งกาย');

@@ -1,16 +1,20 @@
 import { showScreensIfNothingOpen } from './screens-shown';
 
 describe('showScreensIfNothingOpen', () => {
-  afterEach(() => document.body.replaceChildren());
+  const added: Element[] = [];
+  afterEach(() => added.splice(0).forEach((el) => el.remove()));
 
+  /** The root outlet hidden, as Ionic leaves it, and overlays in the given states. */
   function page(overlays: { tag: string; index: number; hidden: boolean }[]): HTMLElement {
     const outlet = document.createElement('ion-router-outlet');
     outlet.setAttribute('aria-hidden', 'true');
-    document.body.append(outlet);
+    document.body.prepend(outlet);
+    added.push(outlet);
     for (const { tag, index, hidden } of overlays) {
       const el = Object.assign(document.createElement(tag), { overlayIndex: index });
       if (hidden) el.classList.add('overlay-hidden');
       document.body.append(el);
+      added.push(el);
     }
     return outlet;
   }

@@ -59,6 +59,7 @@ export class Dialogs {
       message,
       buttons: [button],
       cssClass: DIALOG_CLASS,
+      htmlAttributes: named(header, message),
     });
     await alert.present();
   }
@@ -74,6 +75,7 @@ export class Dialogs {
       message: options.message,
       buttons: options.okFirst ? [ok, cancel] : [cancel, ok],
       cssClass: DIALOG_CLASS,
+      htmlAttributes: named(options.header, options.message),
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
@@ -92,4 +94,9 @@ export class Dialogs {
   private async toasts() {
     return this.injector.get((await loadDialogs()).toasts);
   }
+}
+
+/** A dialog is named by its title; one without a title (a bare question) by its message. */
+function named(header?: string, message?: string): Record<string, string> | undefined {
+  return header || !message ? undefined : { 'aria-label': message };
 }

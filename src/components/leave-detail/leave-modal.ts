@@ -18,14 +18,20 @@ export interface LeaveResult {
 
 /**
  * Lays a leave modal over the stack and resolves, once it has closed, whether the list must reload.
- * A modal closed without a result (the backdrop, the phone's Back) counts as nothing changed.
+ * A modal closed without a result (the backdrop, the phone's Back) counts as nothing changed. `name`
+ * is what a screen reader calls the dialog: its title.
  */
 export async function openLeaveModal(
   modals: ModalController,
   component: Type<unknown>,
+  name: string,
   componentProps?: Record<string, unknown>,
 ): Promise<boolean> {
-  const modal = await modals.create({ component, componentProps });
+  const modal = await modals.create({
+    component,
+    componentProps,
+    htmlAttributes: { 'aria-label': name },
+  });
   await modal.present();
   const { data } = await modal.onDidDismiss<LeaveResult>();
   return data?.state === true;

@@ -14,13 +14,19 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     :host {
       display: block;
     }
+    /* the sheets' own red and green, as a chip under dark text: as text on white they are too
+       faint to read */
     p {
+      display: inline-block;
       margin: 8px 16px;
+      padding: 2px 12px;
+      border-radius: 12px;
       font-weight: bold;
-      color: #e43a3a;
+      color: #000;
+      background: #e43a3a;
     }
     p.taken {
-      color: #8bce50;
+      background: #8bce50;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,7 +1,9 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
   ViewEncapsulation,
+  inject,
   input,
   output,
 } from '@angular/core';
@@ -12,6 +14,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { homeOutline } from 'ionicons/icons';
+import { Nav } from '../../app/nav/nav';
+import { login, tabs } from '../../app/nav/screens';
+import { User } from '../../providers/user/user';
 
 /** A single icon button at the title bar's end; the screen registers the icon with addIcons. */
 export interface HeaderAction {
@@ -27,7 +34,9 @@ export interface HeaderAction {
  * whose end holds one icon button names it as `action` and listens to `acted` instead.
  *
  * `backHref` is where Back leads when nothing lies beneath the screen on its stack; `null` shows Back
- * only when there is a screen beneath. `back` false leaves Back out (the tab roots).
+ * only when there is a screen beneath, and otherwise a way home (a screen opened by its address):
+ * to the tab screen when signed in, else to the sign-in screen, which signs in again by itself
+ * where a sign-in is saved. `back` false leaves Back out (the tab roots).
  */
 @Component({
   selector: 'screen-header',
@@ -38,7 +47,15 @@ export interface HeaderAction {
   // Ionic shows a Back without a default address only under `.can-go-back > ion-header`; this host
   // stands between the page and its header, so the same rule is spelled once more through it
   encapsulation: ViewEncapsulation.None,
-  styles: '.can-go-back > screen-header > ion-header ion-back-button { display: block; }',
+  // ... and the way home goes by the same rule: it stands where Back would, when nothing is beneath
+  styles: `
+    .can-go-back > screen-header > ion-header ion-back-button {
+      display: block;
+    }
+    .can-go-back > screen-header > ion-header .way-home {
+      display: none;
+    }
+  `,
   template: `
     <ion-header>
       <ion-toolbar>
@@ -48,6 +65,14 @@ export interface HeaderAction {
               <ion-back-button [defaultHref]="href" />
             } @else {
               <ion-back-button />
+              <ion-button
+                class="way-home"
+                aria-label="หน้าหลัก"
+                data-testid="screen-home"
+                (click)="goHome()"
+              >
+                <ion-icon aria-hidden="true" slot="icon-only" name="home-outline" />
+              </ion-button>
             }
           </ion-buttons>
         }
@@ -77,4 +102,16 @@ export class ScreenHeader {
   /** None, or none at the moment (a right the user lacks, a letter without a file). */
   readonly action = input<HeaderAction | null>(null);
   readonly acted = output<void>();
+
+  // asked for only on the way home, so a header needs no service to show
+  private readonly injector = inject(Injector);
+
+  constructor() {
+    addIcons({ homeOutline });
+  }
+
+  goHome(): void {
+    const signedIn = this.injector.get(User).isLoggedIn;
+    void this.injector.get(Nav).setRoot(signedIn ? tabs : login);
+  }
 }

@@ -50,7 +50,11 @@ describe('LeaveApprovePage', () => {
     t.modals.result = result;
     await page.openLeave(ROWS[1]);
     expect(t.modals.opened).toEqual([
-      { component: LeaveApproveContent, componentProps: { id: '4' } },
+      {
+        component: LeaveApproveContent,
+        componentProps: { id: '4' },
+        htmlAttributes: { 'aria-label': 'รายละเอียด' },
+      },
     ]);
     if (!reload) return t.expectNone();
     await flushAsync();

@@ -34,7 +34,8 @@ export class LeaveApprovePage implements OnInit {
   }
 
   async openLeave(row: PendingRow): Promise<void> {
-    if (await openLeaveModal(this.modals, LeaveApproveContent, { id: row.Id })) this.load();
+    if (await openLeaveModal(this.modals, LeaveApproveContent, 'รายละเอียด', { id: row.Id }))
+      this.load();
   }
 
   /** A failed load keeps what the list held. */

@@ -65,8 +65,16 @@ describe('LeavePage', () => {
       await page.openLeave(ROWS[1]);
       await page.add();
       expect(t.modals.opened).toEqual([
-        { component: LeaveContent, componentProps: { id: '1' } },
-        { component: LeaveAdd, componentProps: undefined },
+        {
+          component: LeaveContent,
+          componentProps: { id: '1' },
+          htmlAttributes: { 'aria-label': 'รายละเอียด' },
+        },
+        {
+          component: LeaveAdd,
+          componentProps: undefined,
+          htmlAttributes: { 'aria-label': 'บันทึกลางาน' },
+        },
       ]);
       if (!reload) return t.expectNone();
       await flushAsync();

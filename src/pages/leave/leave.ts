@@ -62,11 +62,12 @@ export class LeavePage implements OnInit {
   }
 
   async add(): Promise<void> {
-    if (await openLeaveModal(this.modals, LeaveAdd)) this.loadLeave();
+    if (await openLeaveModal(this.modals, LeaveAdd, 'บันทึกลางาน')) this.loadLeave();
   }
 
   async openLeave(row: LeaveRow): Promise<void> {
-    if (await openLeaveModal(this.modals, LeaveContent, { id: row.Id })) this.loadLeave();
+    if (await openLeaveModal(this.modals, LeaveContent, 'รายละเอียด', { id: row.Id }))
+      this.loadLeave();
   }
 
   /** A failed load keeps what the list held. */

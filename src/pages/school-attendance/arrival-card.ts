@@ -20,7 +20,6 @@ const isRecorded = (record: ArrivalRecord): boolean => record['IsRecord'] === tr
         <ion-card-title data-testid="arrival-name">{{ heading() }}</ion-card-title>
       </ion-card-header>
       <ion-card-content>
-        <hr />
         @if (recorded()) {
           <p data-testid="arrival-recorded">
             มาเรียน เวลา <b>{{ time() }}</b>
@@ -28,9 +27,7 @@ const isRecorded = (record: ArrivalRecord): boolean => record['IsRecord'] === tr
           <ion-button color="danger" data-testid="arrival-cancel" (click)="cancelRecord.emit()"
             >ยกเลิก</ion-button
           >
-        }
-        <hr />
-        @if (!recorded()) {
+        } @else {
           <arrival-time [time]="record()['Time_In']" (timeChange)="timeChange.emit($event)" />
           <ion-button data-testid="arrival-save" (click)="save.emit()">บันทึกเวลา</ion-button>
         }
@@ -43,10 +40,6 @@ const isRecorded = (record: ArrivalRecord): boolean => record['IsRecord'] === tr
     }
     ion-card-title {
       font-size: 1.1em;
-    }
-    hr {
-      margin: 8px 0;
-      background: var(--ion-color-light-shade, #d7d8da);
     }
     p {
       margin: 8px 0;

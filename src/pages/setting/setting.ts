@@ -5,7 +5,7 @@ import { ScreenHeader } from '../../components/screen-header/screen-header';
 @Component({
   selector: 'page-setting',
   template: `
-    <screen-header heading="setting" [back]="false" />
+    <screen-header heading="setting" [backHref]="null" />
     <ion-content />
   `,
   imports: [ScreenHeader, IonContent],
