@@ -162,6 +162,32 @@ test.describe('behaviour records', () => {
     expect((await school.requests('POST', LIST)).length).toBe(lists);
   });
 
+  test('a record of another day opens on its own day and is saved on it, not on today', async ({
+    page,
+    school,
+  }) => {
+    await openList(page);
+    await pickSheetDay(page, 21, 12, 2026);
+    await noBusy(page);
+    await expect(cards(page)).toHaveCount(3);
+    await vis(page, 'behaviour-edit').first().click();
+    await settled(page);
+    await noBusy(page);
+    await expect(
+      page.locator('page-student-behaviour-create:visible [data-testid="sheet-date-text"]'),
+    ).toHaveText('21/12/2026');
+    await vis(page, 'behaviour-save').click();
+    await expect(page).toHaveURL(/\/student-behaviour-create\/student-bebaviour$/);
+    await settled(page);
+    await noBusy(page);
+    expect((await lastSave(school)).date).toBe('2026-12-21T00:00:00.000Z');
+    // the list after the save is the record's day, where it still is
+    await expect(
+      page.locator('page-student-bebaviour:visible [data-testid="sheet-date-text"]'),
+    ).toHaveText('21/12/2026');
+    await expect(cards(page)).toHaveCount(3);
+  });
+
   test('the staff account sees only the title: no date, no records, no create or delete', async ({
     page,
     school,

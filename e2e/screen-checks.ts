@@ -8,7 +8,31 @@ import { Page, expect } from '@playwright/test';
  * selector matched against the node and its shadow hosts), so the same rule on the app's own
  * markup still fails.
  */
-export const LIBRARY_MARKUP: readonly { rule: string; within: string; reason: string }[] = [];
+export const LIBRARY_MARKUP: readonly { rule: string; within: string; reason: string }[] = [
+  {
+    rule: 'aria-required-children',
+    within: 'ion-select-popover',
+    reason:
+      "Ionic's selection popover puts its radio group, not list items, straight inside its own list",
+  },
+  {
+    rule: 'aria-allowed-attr',
+    within: 'ion-popover.select-popover',
+    reason: 'Ionic sets aria-modal on the host of the popover that ion-select creates for itself',
+  },
+  {
+    rule: 'aria-allowed-attr',
+    within: 'ion-datetime',
+    reason:
+      'ion-datetime marks its chosen day with aria-selected on a plain button in its shadow root',
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    within: 'ion-content',
+    reason:
+      'ion-content scrolls in an element of its shadow root that nothing outside can make focusable; it only matters on a screen of text with nothing to focus',
+  },
+];
 
 const BLOCKING = new Set(['serious', 'critical']);
 

@@ -129,6 +129,8 @@ test.describe('sign-in and start-up', () => {
       await expect(vis(page, 'password').locator('input')).toHaveValue('teacher123');
       await expect(page).toHaveURL(/\/login$/);
       expect(await school.requests('GET', /^api\//)).toEqual([]);
+      // tests without the school fixture do not reset it
+      await school.clearFaults();
     });
   }
 
@@ -142,12 +144,31 @@ test.describe('sign-in and start-up', () => {
     await expect(input).toHaveAttribute('type', 'password');
   });
 
-  test('started at the address "setting", the settings screen stands alone', async ({ page }) => {
+  test('started at the address "setting", the settings screen stands alone with a way home', async ({
+    page,
+  }) => {
     await page.goto('/setting');
     await settled(page);
     await expect(page.locator('page-setting ion-title')).toHaveText('setting');
     await expect(page.locator('page-login, ion-tab-bar')).toHaveCount(0);
-    await expect(page.locator('page-setting ion-back-button')).toHaveCount(0);
+    // no Back, as nothing lies beneath; signed out, the way home is the sign-in screen
+    await expect(page.locator('page-setting ion-back-button')).toBeHidden();
+    await vis(page, 'screen-home').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(vis(page, 'username').locator('input')).toHaveValue('');
+  });
+
+  test('a screen opened alone by its address after a sign-in leads home to the tab screen', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/student-bebaviour-menu');
+    await settled(page);
+    await expect(page.locator('page-student-bebaviour-menu ion-back-button')).toBeHidden();
+    await vis(page, 'screen-home').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await settled(page);
+    await expect(vis(page, 'tile-student-bebaviour')).toBeVisible();
   });
 
   test('the tab screen cannot be opened without a sign-in', async ({ page }) => {
