@@ -115,6 +115,14 @@ const FLOWS: Record<string, Flow> = {
     start: { address: '/' },
     states: [
       ['empty form', here],
+      [
+        'password shown',
+        async (page) => {
+          await vis(page, 'password').locator('input').fill('secret');
+          await vis(page, 'toggle-password').click();
+          await expect(vis(page, 'password').locator('input')).toHaveAttribute('type', 'text');
+        },
+      ],
       ['credentials refused', (page) => signInForm(page, 'wrong')],
       [
         'service unreachable',
@@ -200,6 +208,26 @@ const FLOWS: Record<string, Flow> = {
         async (page) => {
           await closeOverlay(page);
           await openPicker('arrival-time')(page);
+        },
+      ],
+      [
+        'save confirmation',
+        async (page) => {
+          const wheel = page.locator('ion-modal.picker-field ion-datetime');
+          const columns = wheel.locator('ion-picker-column');
+          await columns.nth(0).locator('ion-picker-column-option', { hasText: /^08$/ }).click();
+          await columns.nth(1).locator('ion-picker-column-option', { hasText: /^05$/ }).click();
+          await wheel.getByRole('button', { name: 'ตกลง', exact: true }).click();
+          await expect(page.locator('ion-modal.picker-field.show-modal')).toHaveCount(0);
+          await vis(page, 'arrival-save').first().click();
+          await alertUp(page);
+        },
+      ],
+      [
+        'a pupil recorded',
+        async (page) => {
+          await page.locator('ion-alert button.alert-button', { hasText: 'ตกลง' }).click();
+          await expect(vis(page, 'arrival-recorded').first()).toBeVisible();
         },
       ],
     ],
@@ -550,6 +578,13 @@ async function begin(page: Page, flow: Flow): Promise<void> {
   }
   await noBusy(page);
 }
+
+test('the page may be zoomed', async ({ page }) => {
+  await page.goto('/');
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).toContain('width=device-width');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+});
 
 test.describe('what a user sees', () => {
   for (const [flowName, flow] of Object.entries(FLOWS)) {

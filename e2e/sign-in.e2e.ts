@@ -169,6 +169,11 @@ test.describe('sign-in and start-up', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await settled(page);
     await expect(vis(page, 'tile-student-bebaviour')).toBeVisible();
+    // a screen pushed from there has Back, named in Thai
+    await vis(page, 'tile-student-bebaviour').click();
+    await settled(page);
+    await expect(page.getByRole('button', { name: 'ย้อนกลับ', exact: true })).toBeVisible();
+    await expect(vis(page, 'screen-home')).toHaveCount(0);
   });
 
   test('the tab screen cannot be opened without a sign-in', async ({ page }) => {

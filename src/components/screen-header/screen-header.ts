@@ -62,9 +62,9 @@ export interface HeaderAction {
         @if (back()) {
           <ion-buttons slot="start">
             @if (backHref(); as href) {
-              <ion-back-button [defaultHref]="href" />
+              <ion-back-button aria-label="ย้อนกลับ" [defaultHref]="href" />
             } @else {
-              <ion-back-button />
+              <ion-back-button aria-label="ย้อนกลับ" />
               <ion-button
                 class="way-home"
                 aria-label="หน้าหลัก"
