@@ -12,7 +12,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       margin: var(--empty-margin, 24px 16px);
       text-align: var(--empty-align, center);
       font-size: 15px;
-      /* muted, yet 7:1 on the page's white */
+      /* muted, yet over 6:1 on the page's white */
       color: #5c5f66;
     }
   `,
