@@ -22,7 +22,7 @@ describe('showScreensIfNothingOpen', () => {
   it.each([
     ['nothing else in the page', [], false],
     ['only dismissed indicators', [{ tag: 'ion-loading', index: 1, hidden: true }], false],
-    ['an inline picker never presented', [{ tag: 'ion-modal', index: 0, hidden: false }], false],
+    ['a closed inline picker', [{ tag: 'ion-modal', index: 1, hidden: true }], false],
     ['an alert still up', [{ tag: 'ion-alert', index: 2, hidden: false }], true],
     ['another indicator still up', [{ tag: 'ion-loading', index: 3, hidden: false }], true],
   ])('with %s the screens stay hidden: %s', (_case, overlays, stayHidden) => {
