@@ -132,8 +132,9 @@ test('a request that reaches no service shows the banner until one gets a reply'
   await vis(page, 'login').click();
   await expect(banner(page)).toBeVisible();
   await school.clearFaults();
-  // the sign-in tells of its failure as it always does
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  // the sign-in says the school's service could not be reached
+  await expect(page.locator('ion-alert')).toContainText('ไม่สามารถติดต่อระบบของโรงเรียนได้');
+  await page.locator('ion-alert').getByRole('button', { name: 'ตกลง' }).click();
   await vis(page, 'login').click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(banner(page)).toHaveCount(0);
