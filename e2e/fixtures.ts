@@ -130,7 +130,7 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
-/** No loading indicator is on screen (and none appears within a short grace time). */
+/** No loading indicator is on screen: waits, up to the expect timeout, until none is left. */
 export async function noBusy(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
