@@ -20,9 +20,11 @@ describe('Busy before the indicator code has come', () => {
 
     busy.show()(); // a request that failed before the code came
     const hide = busy.show();
-    await vi.waitFor(() => expect(events).toEqual(['present']));
-    expect(ctrl.create).toHaveBeenCalledTimes(1);
+    // where the code came first after all, the hidden one may be made, but only ever removed
+    const shown = () => events.filter((e) => e !== 'remove');
+    await vi.waitFor(() => expect(shown()).toEqual(['present']));
+    expect(element.present).toHaveBeenCalledTimes(1);
     hide();
-    await vi.waitFor(() => expect(events).toEqual(['present', 'dismiss']));
+    await vi.waitFor(() => expect(shown()).toEqual(['present', 'dismiss']));
   });
 });
