@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { NOT_FOUND, findBrowser } from './scripts/browser.mjs';
 import { SCHOOL_DAY } from './e2e/school-day';
+import { availableParallelism } from 'node:os';
+import type { OwnSchoolOptions } from './e2e/own-school';
 
 // npm test finds or installs one first and names it in CHROMIUM_PATH; a bare playwright run looks
 // for one itself
@@ -10,15 +12,19 @@ const port = Number(process.env['E2E_PORT'] || 8311);
 const baseURL = `http://127.0.0.1:${port}`;
 // a separate build folder lets several developers run the browser tests side by side
 const staticDir = process.env['E2E_STATIC'] || 'www';
+// The matrices visit every screen; each of their workers brings its own demo service, on the ports
+// after E2E_PORT, so they run side by side with each other and with the other tests.
+const MATRICES = /\/(fault-matrix|hostile-data)\.e2e\.ts$/;
+const workers =
+  Number(process.env['E2E_WORKERS']) || Math.min(8, Math.max(2, availableParallelism() >> 1));
 
-export default defineConfig({
+export default defineConfig<{}, OwnSchoolOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  // one demo service holds the state of one school, so tests run one after another
-  workers: 1,
+  workers,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: process.env['E2E_REPORT'] || 'reports/e2e.json' }]],
   use: {
@@ -42,7 +48,16 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    // one demo service holds the state of one school, so these tests run one after another
+    { name: 'phone', use: { browserName: 'chromium' }, testIgnore: MATRICES, workers: 1 },
+    {
+      name: 'matrix',
+      use: { browserName: 'chromium', firstOwnPort: port + 1, staticDir },
+      testMatch: MATRICES,
+      fullyParallel: true,
+    },
+  ],
   webServer: {
     command: `node server/main.ts --host 127.0.0.1 --port ${port} --static ${staticDir} --today ${SCHOOL_DAY} --test-faults`,
     url: `${baseURL}/`,

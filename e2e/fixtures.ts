@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+import { APIRequestContext, Locator, Page, test as base, expect } from '@playwright/test';
 
 export { expect };
 
@@ -225,4 +225,33 @@ export async function expectToast(page: Page, text: string, duration?: number): 
       duration,
     );
   }
+}
+
+/** Turns a school arrival card's wheel to hour and minute, then answers it with "ตกลง" or "ยกเลิก". */
+export async function pickTime(
+  page: Page,
+  card: Locator,
+  hour: string,
+  minute: string,
+  answer: 'ตกลง' | 'ยกเลิก' = 'ตกลง',
+): Promise<void> {
+  const before = await card.getByTestId('arrival-time-text').textContent();
+  await card.getByTestId('arrival-time').click();
+  const wheel = page.locator('ion-modal.picker-field ion-datetime');
+  const columns = wheel.locator('ion-picker-column');
+  await columns
+    .nth(0)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) })
+    .click();
+  await columns
+    .nth(1)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) })
+    .click();
+  // turning the wheel is no choice yet
+  await expect(card.getByTestId('arrival-time-text')).toHaveText(before ?? '');
+  await wheel.getByRole('button', { name: answer, exact: true }).click();
+  await expect(wheel).toHaveCount(0);
+  await expect(card.getByTestId('arrival-time-text')).toHaveText(
+    answer === 'ตกลง' ? `${hour}:${minute}` : (before ?? ''),
+  );
 }

@@ -1,5 +1,15 @@
-import { Locator, Page } from '@playwright/test';
-import { School, expect, noBusy, openFromHome, settled, signIn, test, vis } from './fixtures';
+import { Page } from '@playwright/test';
+import {
+  School,
+  expect,
+  noBusy,
+  openFromHome,
+  pickTime,
+  settled,
+  signIn,
+  test,
+  vis,
+} from './fixtures';
 
 const MORNING = new Date('2026-12-22T06:30:00+07:00');
 const ARRIVAL = 'api/SchoolAttendance/';
@@ -16,35 +26,6 @@ async function opened(page: Page, school: School): Promise<Record<string, unknow
   await expect(cards(page)).toHaveCount(36);
   await noBusy(page);
   return records;
-}
-
-/** Turns the card's wheel to hour and minute, then answers it with "ตกลง" or "ยกเลิก". */
-async function pickTime(
-  page: Page,
-  card: Locator,
-  hour: string,
-  minute: string,
-  answer: 'ตกลง' | 'ยกเลิก' = 'ตกลง',
-): Promise<void> {
-  const before = await card.getByTestId('arrival-time-text').textContent();
-  await card.getByTestId('arrival-time').click();
-  const wheel = page.locator('ion-modal.picker-field ion-datetime');
-  const columns = wheel.locator('ion-picker-column');
-  await columns
-    .nth(0)
-    .locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) })
-    .click();
-  await columns
-    .nth(1)
-    .locator('ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) })
-    .click();
-  // turning the wheel is no choice yet
-  await expect(card.getByTestId('arrival-time-text')).toHaveText(before ?? '');
-  await wheel.getByRole('button', { name: answer, exact: true }).click();
-  await expect(wheel).toHaveCount(0);
-  await expect(card.getByTestId('arrival-time-text')).toHaveText(
-    answer === 'ตกลง' ? `${hour}:${minute}` : (before ?? ''),
-  );
 }
 
 /** Answers the confirmation, checking its title, message and the order of its buttons. */

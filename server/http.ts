@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { SchoolClock } from './clock.ts';
 import { HttpError, sendJson } from './reply.ts';
 import { splitQuery } from './router.ts';
+import type { HostileOptions } from './hostile.ts';
 import { createSchoolService } from './service.ts';
 import { serveStatic } from './static-files.ts';
 import { handleTestSwitch } from './test-switches.ts';
@@ -11,10 +12,15 @@ import { handleTestSwitch } from './test-switches.ts';
 const SERVICE_PREFIX = '/school/';
 const TEST_PREFIX = '/__test/';
 
-export type HandlerOptions = { staticRoot: string; testFaults: boolean; clock: SchoolClock };
+export type HandlerOptions = {
+  staticRoot: string;
+  testFaults: boolean;
+  clock: SchoolClock;
+  hostile?: HostileOptions;
+};
 
 export function createRequestHandler(options: HandlerOptions) {
-  const service = createSchoolService(options.clock);
+  const service = createSchoolService(options.clock, options.hostile);
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     // The raw target, not a normalised URL, so the log shows exactly what the client sent.

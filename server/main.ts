@@ -3,11 +3,18 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { isCalendarDay, schoolClock } from './clock.ts';
 import { SIGN_INS } from './data/accounts.ts';
+import {
+  TEXT_MUTATIONS,
+  TYPE_MUTATIONS,
+  isTextMutation,
+  isTypeMutation,
+  type HostileOptions,
+} from './hostile.ts';
 import { createRequestHandler } from './http.ts';
 
 // The demo school service: the built app and a made-up school on one local port.
 //   node server/main.ts [--port 8100] [--host 127.0.0.1] [--static www] [--today YYYY-MM-DD]
-//                       [--test-faults]
+//                       [--test-faults] [--hostile-text <mutation>] [--hostile-types <mutation>]
 
 export type ServerOptions = {
   port?: number;
@@ -17,6 +24,8 @@ export type ServerOptions = {
   testFaults?: boolean;
   // The school's day, "YYYY-MM-DD", standing still while its hours run; the real day when absent.
   today?: string;
+  // Test only: every reply rewritten with hostile texts or types (see hostile.ts).
+  hostile?: HostileOptions;
 };
 
 export type RunningServer = { url: string; close(): Promise<void> };
@@ -27,6 +36,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     staticRoot: resolve(options.staticDir ?? 'www'),
     testFaults: options.testFaults ?? false,
     clock: schoolClock(options.today),
+    hostile: options.hostile,
   });
   const server = createServer(handler);
   return new Promise((resolveStart, rejectStart) => {
@@ -49,7 +59,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
 function usage(problem: string): never {
   console.error(
-    `${problem}\nUsage: node server/main.ts [--port 8100] [--host 127.0.0.1] [--static www] [--today YYYY-MM-DD] [--test-faults]`,
+    `${problem}\nUsage: node server/main.ts [--port 8100] [--host 127.0.0.1] [--static www] [--today YYYY-MM-DD] [--test-faults]` +
+      `\n  [--hostile-text ${Object.keys(TEXT_MUTATIONS).join('|')}]` +
+      `\n  [--hostile-types ${TYPE_MUTATIONS.join('|')}]`,
   );
   process.exit(2);
 }
@@ -83,6 +95,18 @@ function parseArgs(args: string[]): ServerOptions {
       case '--test-faults':
         options.testFaults = true;
         break;
+      case '--hostile-text': {
+        const text = value();
+        if (!isTextMutation(text)) usage(`Unknown --hostile-text ${text}`);
+        options.hostile = { ...options.hostile, text };
+        break;
+      }
+      case '--hostile-types': {
+        const types = value();
+        if (!isTypeMutation(types)) usage(`Unknown --hostile-types ${types}`);
+        options.hostile = { ...options.hostile, types };
+        break;
+      }
       default:
         usage(`Unknown option ${args[i]}`);
     }

@@ -3,6 +3,7 @@ import { createTokenStore } from './auth.ts';
 import type { SchoolClock } from './clock.ts';
 import { parseForm, parseJsonRecord, readBody } from './body.ts';
 import { createFaultSwitches, misbehave, type FaultSwitches } from './faults.ts';
+import { createHostile, type HostileOptions } from './hostile.ts';
 import { HttpError, sendJson } from './reply.ts';
 import { createRequestLog, type RequestLog } from './request-log.ts';
 import { matchRoute, splitQuery } from './router.ts';
@@ -19,7 +20,11 @@ export type SchoolService = {
   log: RequestLog;
 };
 
-export function createSchoolService(clock: SchoolClock): SchoolService {
+export function createSchoolService(
+  clock: SchoolClock,
+  hostileOptions: HostileOptions = {},
+): SchoolService {
+  const hostile = createHostile(hostileOptions);
   const tokens = createTokenStore();
   const faults = createFaultSwitches();
   const log = createRequestLog();
@@ -59,8 +64,9 @@ export function createSchoolService(clock: SchoolClock): SchoolService {
       params: match.params,
       query: new URLSearchParams(query),
     });
-    sendJson(res, 200, reply);
-    return JSON.stringify(reply);
+    const served = hostile.outbound(reply);
+    sendJson(res, 200, served);
+    return JSON.stringify(served);
   }
 
   return {
@@ -83,10 +89,11 @@ export function createSchoolService(clock: SchoolClock): SchoolService {
         reply: null as string | null,
       };
       log.add(entry);
-      const [path, query] = splitQuery(fullPath);
+      // the log keeps what arrived; the service reads it without the payloads it sent out
+      const [path, query] = splitQuery(hostile.inbound(fullPath));
       const fault = faults.take(method, path);
       if (fault && (await misbehave(fault, req, res)) === 'answered') return;
-      entry.reply = answer(req, res, path, query, raw);
+      entry.reply = answer(req, res, path, query, hostile.inbound(raw));
     },
   };
 }

@@ -1,0 +1,122 @@
+import { Page } from '@playwright/test';
+import { School, expect, noBusy } from './fixtures';
+import { Troubles, noTroubles, test } from './own-school';
+import { Request, SCREENS, Screen } from './screens';
+import { answerTo, logMark, requestsSince, served, splitRequest, usable, wayBack } from './visit';
+
+// Every request that a screen makes while opening, its pull-down reload and its save, under each
+// of the demo service's faults. After each: no loading indicator left, no uncaught error, the pull
+// indicator closed, the screen usable, what was typed or chosen still there, and Back (or the Home
+// tab) leads to the home menu.
+
+const MODES = ['500', 'drop', 'nonjson', 'empty', 'delay'] as const;
+type Mode = (typeof MODES)[number];
+
+// Late enough that the reply comes after the indicator and the page transition have settled.
+const DELAY_MS = 1500;
+
+/**
+ * Sets the fault on the request, does what makes the request, and waits until the service has
+ * taken it; a late reply is waited for until the browser has it.
+ */
+async function faulted(
+  page: Page,
+  school: School,
+  request: Request,
+  mode: Mode,
+  action: () => Promise<unknown>,
+): Promise<void> {
+  const { method, path } = splitRequest(request);
+  await school.fault(path, mode, { method, ...(mode === 'delay' ? { ms: DELAY_MS } : {}) });
+  const from = await logMark(school);
+  const late = mode === 'delay' ? answerTo(page, request) : null;
+  await action();
+  await served(school, request, from);
+  await late;
+}
+
+async function opened(page: Page, screen: Screen): Promise<void> {
+  for (const step of screen.steps) await step.run(page);
+  await noBusy(page);
+}
+
+/** Checks the screen after the fault; the way back runs on a service without faults. */
+async function afterwards(
+  page: Page,
+  screen: Screen | null,
+  row: Screen,
+  school: School,
+  troubles: Troubles,
+): Promise<void> {
+  await usable(page, screen);
+  noTroubles(troubles);
+  await school.clearFaults();
+  await wayBack(page, row);
+  noTroubles(troubles);
+}
+
+for (const screen of SCREENS) {
+  const use = () => ({ account: screen.account, clock: screen.clock?.() });
+
+  test.describe(screen.name, () => {
+    test('opens with the requests of its row', async ({ school, openPage, troubles }) => {
+      const page = await openPage(use());
+      for (const step of screen.steps) {
+        const from = await logMark(school);
+        await step.run(page);
+        if (!step.requests) continue;
+        // the sign-in at every start is no screen's own
+        const made = async () =>
+          (await requestsSince(school, from)).filter((r) => r !== 'POST token').sort();
+        const expected = [...step.requests].sort();
+        await expect.poll(made).toEqual(expected);
+        await noBusy(page);
+        expect(await made(), 'no further requests').toEqual(expected);
+      }
+      await afterwards(page, screen, screen, school, troubles);
+    });
+
+    screen.steps.forEach((step, at) => {
+      for (const request of step.requests ?? []) {
+        for (const mode of MODES) {
+          test(`${request} ${mode}`, async ({ school, openPage, troubles }) => {
+            const page = await openPage(use());
+            for (const before of screen.steps.slice(0, at)) await before.run(page);
+            await faulted(page, school, request, mode, () => step.run(page));
+            await afterwards(page, screen, screen, school, troubles);
+          });
+        }
+      }
+    });
+
+    const pull = screen.pull;
+    for (const request of pull?.requests ?? []) {
+      for (const mode of MODES) {
+        test(`pull: ${request} ${mode}`, async ({ school, openPage, troubles }) => {
+          const page = await openPage(use());
+          await opened(page, screen);
+          await faulted(page, school, request, mode, () => pull!.run(page));
+          await usable(page, screen);
+          // an empty answer is a reply without a value: the list shows that
+          if (mode !== 'empty') await pull!.kept(page);
+          await afterwards(page, screen, screen, school, troubles);
+        });
+      }
+    }
+
+    const save = screen.save;
+    for (const mode of save ? MODES : []) {
+      test(`save: ${save!.request} ${mode}`, async ({ school, openPage, troubles }) => {
+        const page = await openPage(use());
+        await opened(page, screen);
+        await save!.fill(page);
+        await faulted(page, school, save!.request, mode, () => save!.press(page));
+        const answered = mode === 'delay' || (mode === 'empty' && save!.empty === 'saved');
+        await noBusy(page);
+        await (answered ? save!.saved(page) : save!.kept(page));
+        // a save that went through may lead to another screen
+        await afterwards(page, answered ? null : screen, screen, school, troubles);
+      });
+    }
+  });
+}

@@ -1,0 +1,215 @@
+import { spawn } from 'node:child_process';
+import {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Page,
+  request,
+  test as base,
+} from '@playwright/test';
+import { ACCOUNTS, School, expect, signIn } from './fixtures';
+
+// The matrices run in parallel workers. The demo service holds the state of one school, so every
+// worker starts a demo service of its own, and keeps one signed-in browser context per account for
+// all its tests: a test opens a fresh page in it, and the app signs in again by itself at start.
+
+export type AccountName = keyof typeof ACCOUNTS;
+
+/** What a test's page reported that the app did not mean to say. */
+export type Troubles = string[];
+
+export interface OwnSchoolOptions {
+  /** Start flags of the worker's demo service beyond --test-faults (the hostile replies). */
+  serverArgs: string[];
+  /** The worker with parallel index i serves on firstOwnPort + i. */
+  firstOwnPort: number;
+  /** The built app. */
+  staticDir: string;
+}
+
+interface WorkerFixtures extends OwnSchoolOptions {
+  ownSchool: { url: string; school: School };
+  sessions: Sessions;
+}
+
+interface TestFixtures {
+  school: School;
+  /** A page of the worker's school: signed in as the account, on the browser clock when given. */
+  openPage: (options: { account: AccountName | null; clock?: Date }) => Promise<Page>;
+  troubles: Troubles;
+}
+
+// The browser settings of the project, for the contexts this file makes itself.
+const CONTEXT_KEYS = [
+  'viewport',
+  'screen',
+  'deviceScaleFactor',
+  'isMobile',
+  'hasTouch',
+  'userAgent',
+  'locale',
+  'timezoneId',
+] as const;
+
+class Sessions {
+  private readonly signedIn = new Map<AccountName, Promise<BrowserContext>>();
+
+  constructor(
+    private readonly browser: Browser,
+    private readonly options: BrowserContextOptions,
+  ) {}
+
+  async fresh(): Promise<BrowserContext> {
+    return this.browser.newContext(this.options);
+  }
+
+  /** The worker's context of this account, signed in once through the form. */
+  of(account: AccountName): Promise<BrowserContext> {
+    let context = this.signedIn.get(account);
+    if (!context) {
+      context = this.fresh().then(async (made) => {
+        const page = await made.newPage();
+        await signIn(page, ACCOUNTS[account]);
+        await page.close();
+        return made;
+      });
+      this.signedIn.set(account, context);
+    }
+    return context;
+  }
+
+  async close(): Promise<void> {
+    for (const context of this.signedIn.values()) await (await context).close();
+  }
+}
+
+function startSchool(
+  port: number,
+  staticDir: string,
+  args: string[],
+): Promise<() => Promise<void>> {
+  const child = spawn(
+    'node',
+    [
+      'server/main.ts',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--static',
+      staticDir,
+      '--test-faults',
+      ...args,
+    ],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const stop = () =>
+    new Promise<void>((done) => {
+      if (child.exitCode !== null) return done();
+      child.once('exit', () => done());
+      child.kill();
+    });
+  process.once('exit', () => child.kill());
+  return new Promise((resolve, reject) => {
+    let said = '';
+    const listen = (chunk: Buffer) => {
+      said += chunk.toString();
+      if (said.includes('App Tavrilo demo school:')) resolve(stop);
+    };
+    child.stdout.on('data', listen);
+    child.stderr.on('data', listen);
+    child.once('exit', (code) =>
+      reject(new Error(`the demo service on port ${port} ended (${code}): ${said}`)),
+    );
+  });
+}
+
+// The app's own reports of a failed request (the error handler's "Unhandled error: HTTP 500 ...",
+// "... reply of <url> is not JSON", the sign-in's "ERROR ...") and the browser's note of a failed
+// load are what the injected failures produce. Any other console error, such as the app's report
+// of a TypeError, is trouble.
+const EXPECTED_CONSOLE_ERRORS = [
+  /^(Unhandled error:|ERROR) (HTTP \d+ |Error: reply of \S+ is not JSON|Error: token reply has no content)/,
+  /^Failed to load resource: /,
+];
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  serverArgs: [[], { scope: 'worker', option: true }],
+  firstOwnPort: [8312, { scope: 'worker', option: true }],
+  staticDir: ['www', { scope: 'worker', option: true }],
+
+  ownSchool: [
+    async ({ serverArgs, firstOwnPort, staticDir }, use, workerInfo) => {
+      const port = firstOwnPort + workerInfo.parallelIndex;
+      const stop = await startSchool(port, staticDir, serverArgs);
+      const url = `http://127.0.0.1:${port}`;
+      const api = await request.newContext({ baseURL: url });
+      await use({ url, school: new School(api) });
+      await api.dispose();
+      await stop();
+    },
+    { scope: 'worker' },
+  ],
+
+  sessions: [
+    async ({ browser, ownSchool }, use, workerInfo) => {
+      const project = workerInfo.project.use as Record<string, unknown>;
+      const options: BrowserContextOptions = { baseURL: ownSchool.url };
+      for (const key of CONTEXT_KEYS) {
+        if (project[key] !== undefined) Object.assign(options, { [key]: project[key] });
+      }
+      const sessions = new Sessions(browser, options);
+      await use(sessions);
+      await sessions.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  school: async ({ ownSchool }, use) => {
+    await ownSchool.school.reset();
+    await use(ownSchool.school);
+  },
+
+  troubles: async ({}, use) => {
+    await use([]);
+  },
+
+  openPage: async ({ sessions, troubles }, use, testInfo) => {
+    const pages: Page[] = [];
+    const ownContexts: BrowserContext[] = [];
+    await use(async ({ account, clock }) => {
+      let context: BrowserContext;
+      if (account === null || clock) {
+        context = await sessions.fresh();
+        ownContexts.push(context);
+      } else {
+        context = await sessions.of(account);
+      }
+      const page = await context.newPage();
+      pages.push(page);
+      page.on('pageerror', (error) => troubles.push(`page error: ${error.stack ?? error}`));
+      page.on('console', (message) => {
+        const text = message.text();
+        if (message.type() === 'error' && !EXPECTED_CONSOLE_ERRORS.some((ok) => ok.test(text))) {
+          troubles.push(`console error: ${text}`);
+        }
+      });
+      if (clock) await page.clock.setFixedTime(clock);
+      if (account !== null && clock) await signIn(page, ACCOUNTS[account]);
+      return page;
+    });
+    if (testInfo.status !== testInfo.expectedStatus && pages.length > 0) {
+      const shot = await pages[pages.length - 1].screenshot().catch(() => null);
+      if (shot) await testInfo.attach('screen', { body: shot, contentType: 'image/png' });
+    }
+    for (const page of pages) await page.close();
+    for (const context of ownContexts) await context.close();
+  },
+});
+
+/** Nothing went wrong in the page that the app did not mean. */
+export function noTroubles(troubles: Troubles): void {
+  expect(troubles, 'uncaught errors or unexpected console errors').toEqual([]);
+}
+
+export { expect };
