@@ -19,20 +19,30 @@ export type AccountName = keyof typeof ACCOUNTS;
 export type Troubles = string[];
 
 export interface OwnSchoolOptions {
-  /** Start flags of the worker's demo service beyond --test-faults (the hostile replies). */
-  serverArgs: string[];
   /** The worker with parallel index i serves on firstOwnPort + i. */
   firstOwnPort: number;
   /** The built app. */
   staticDir: string;
 }
 
-interface WorkerFixtures extends OwnSchoolOptions {
-  ownSchool: { url: string; school: School };
+/** A running demo service of the worker, with its signed-in contexts. */
+interface OwnSchool {
+  url: string;
+  school: School;
   sessions: Sessions;
+  args: string;
+  stop(): Promise<void>;
+}
+
+interface WorkerFixtures extends OwnSchoolOptions {
+  /** The worker's demo service started with these flags, replacing one with other flags. */
+  schoolWith: (args: string[]) => Promise<OwnSchool>;
 }
 
 interface TestFixtures {
+  /** Start flags of the demo service beyond --test-faults (the hostile replies). */
+  serverArgs: string[];
+  ownSchool: OwnSchool;
   school: School;
   /** A page of the worker's school: signed in as the account, on the browser clock when given. */
   openPage: (options: { account: AccountName | null; clock?: Date }) => Promise<Page>;
@@ -134,36 +144,51 @@ const EXPECTED_CONSOLE_ERRORS = [
 ];
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  serverArgs: [[], { scope: 'worker', option: true }],
   firstOwnPort: [8312, { scope: 'worker', option: true }],
   staticDir: ['www', { scope: 'worker', option: true }],
+  serverArgs: [[], { option: true }],
 
-  ownSchool: [
-    async ({ serverArgs, firstOwnPort, staticDir }, use, workerInfo) => {
+  schoolWith: [
+    async ({ browser, firstOwnPort, staticDir }, use, workerInfo) => {
       const port = firstOwnPort + workerInfo.parallelIndex;
-      const stop = await startSchool(port, staticDir, serverArgs);
-      const url = `http://127.0.0.1:${port}`;
-      const api = await request.newContext({ baseURL: url });
-      await use({ url, school: new School(api) });
-      await api.dispose();
+      const project = workerInfo.project.use as Record<string, unknown>;
+      let running: OwnSchool | null = null;
+      const stop = async () => {
+        await running?.stop();
+        running = null;
+      };
+      await use(async (args) => {
+        if (running?.args === args.join(' ')) return running;
+        await stop();
+        const stopServer = await startSchool(port, staticDir, args);
+        const url = `http://127.0.0.1:${port}`;
+        const api = await request.newContext({ baseURL: url });
+        const options: BrowserContextOptions = { baseURL: url };
+        for (const key of CONTEXT_KEYS) {
+          if (project[key] !== undefined) Object.assign(options, { [key]: project[key] });
+        }
+        const sessions = new Sessions(browser, options);
+        running = {
+          url,
+          school: new School(api),
+          sessions,
+          args: args.join(' '),
+          stop: async () => {
+            await sessions.close();
+            await api.dispose();
+            await stopServer();
+          },
+        };
+        return running;
+      });
       await stop();
     },
     { scope: 'worker' },
   ],
 
-  sessions: [
-    async ({ browser, ownSchool }, use, workerInfo) => {
-      const project = workerInfo.project.use as Record<string, unknown>;
-      const options: BrowserContextOptions = { baseURL: ownSchool.url };
-      for (const key of CONTEXT_KEYS) {
-        if (project[key] !== undefined) Object.assign(options, { [key]: project[key] });
-      }
-      const sessions = new Sessions(browser, options);
-      await use(sessions);
-      await sessions.close();
-    },
-    { scope: 'worker' },
-  ],
+  ownSchool: async ({ schoolWith, serverArgs }, use) => {
+    await use(await schoolWith(serverArgs));
+  },
 
   school: async ({ ownSchool }, use) => {
     await ownSchool.school.reset();
@@ -174,7 +199,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use([]);
   },
 
-  openPage: async ({ sessions, troubles }, use, testInfo) => {
+  // every page opens on a fresh school: `school` resets it
+  openPage: async ({ ownSchool, school: _fresh, troubles }, use, testInfo) => {
+    const { sessions } = ownSchool;
     const pages: Page[] = [];
     const ownContexts: BrowserContext[] = [];
     await use(async ({ account, clock }) => {

@@ -50,6 +50,11 @@ export interface Screen {
   save?: Save;
   /** Where Back (and the Home tab) end: the home menu unless said; null: alone on its stack. */
   backTo?: RegExp | null;
+  /**
+   * What the way to the screen passes through: an entry of a list (there is no way when lists come
+   * as null) or a field of a record (none when records come as lists).
+   */
+  through?: ('list entry' | 'record field')[];
 }
 
 export const HOME = /\/tabs\/home$/;
@@ -254,6 +259,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'subject roll call',
+    through: ['list entry'],
     account: 'teacher',
     // the teacher's subjects are taught on school days
     clock: MONDAY,
@@ -296,6 +302,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'SDQ questionnaire',
+    through: ['list entry', 'record field'],
     account: 'teacher',
     title: 'SDQ ครูประเมินนักเรียน',
     steps: [
@@ -338,12 +345,14 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'SDQ results menu',
+    through: ['list entry', 'record field'],
     account: 'teacher',
     title: 'ผลการประเมิน SDQ',
     steps: [start, tile('sdq'), press('sdq-results', /\/sdq\/sdq-result$/, [])],
   },
   {
     name: 'SDQ results of a form',
+    through: ['list entry', 'record field'],
     account: 'teacher',
     title: 'ผลการประเมิน SDQ ฉบับครู',
     steps: [
@@ -361,6 +370,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'behaviour editor',
+    through: ['record field'],
     account: 'teacher',
     title: 'บันทึกคะแนนพฤติกรรม',
     steps: [
@@ -397,6 +407,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'leave request detail',
+    through: ['list entry'],
     account: 'teacher',
     title: 'รายละเอียด',
     steps: [start, tile('leave'), firstRow('leave-row', null, ['GET api/Leave/3'])],
@@ -438,6 +449,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'leave approval',
+    through: ['list entry'],
     account: 'approver',
     title: 'รายละเอียด',
     steps: [
@@ -525,6 +537,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'circular letter',
+    through: ['list entry'],
     account: 'teacher',
     title: 'รายละเอียด',
     steps: [
@@ -566,6 +579,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'message',
+    through: ['list entry'],
     account: 'teacher',
     title: 'รายละเอียด',
     steps: [
@@ -662,6 +676,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'school activity',
+    through: ['list entry'],
     account: 'teacher',
     title: 'รายละเอียด',
     steps: [
