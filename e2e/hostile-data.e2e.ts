@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
-import { TEXT_MUTATIONS, TYPE_MUTATIONS } from '../server/hostile.ts';
+import { TEXT_MUTATIONS, TYPE_MUTATIONS, type TypeMutation } from '../server/hostile.ts';
 import { expect } from './fixtures';
 import { noTroubles, test } from './own-school';
-import { SCREENS, Screen } from './screens';
+import { SCREENS, Through } from './screens';
 import { usable, wayBack } from './visit';
 
 // Every screen on a demo service whose replies are hostile: every text carrying markup, script,
@@ -11,35 +11,34 @@ import { usable, wayBack } from './visit';
 // no payload ran, nothing was rendered as markup, nothing sticks out sideways beyond what wraps or
 // scrolls, and the screen stays usable.
 
-interface Mutation {
-  name: string;
-  serverArgs: string[];
-  /** The screens it leaves no way to. */
-  closes?: NonNullable<Screen['through']>[number];
-}
+// Where lists come as null there is no list entry to open; where records come as lists, no
+// record field to follow: the screens behind them are not reached.
+const CLOSES: Partial<Record<TypeMutation, Through>> = {
+  'null-lists': 'list entry',
+  'list-for-record': 'record field',
+};
 
-const MUTATIONS: Mutation[] = [
-  ...Object.keys(TEXT_MUTATIONS).map((name) => ({ name, serverArgs: ['--hostile-text', name] })),
+const MUTATIONS = [
+  ...Object.keys(TEXT_MUTATIONS).map((name) => ({
+    name,
+    serverArgs: ['--hostile-text', name],
+    closes: undefined,
+  })),
   ...TYPE_MUTATIONS.map((name) => ({
     name,
     serverArgs: ['--hostile-types', name],
-    closes:
-      name === 'null-lists'
-        ? ('list entry' as const)
-        : name === 'list-for-record'
-          ? ('record field' as const)
-          : undefined,
+    closes: CLOSES[name],
   })),
 ];
 
 /**
  * What the page shows of the hostile replies:
- * - injected: an element a payload brought (marked data-hostile), or an address that would run
- *   script;
- * - overflowing: boxes that stick out past the screen's edges, and texts that spill out of their
- *   box sideways. Inside its screen's scrolling content, a box or a text may go beyond only within a
- *   container of its own that scrolls sideways or clips (a ripple inside its button, a title cut off
- *   with an ellipsis); the screen's content itself cutting it off at the edge is the fault.
+ * - injected: an element a payload brought (marked data-hostile or of class hostile-payload), or
+ *   an address that would run script;
+ * - overflowing: boxes of content (text, a picture, a form control) that stick out past the
+ *   screen's edges, and texts that spill out of their box sideways, unless a container inside the
+ *   screen's content scrolls them sideways. A box cut off at the screen's edge, by the screen or by
+ *   a row around it, is the fault; a text cut off by its own box (a label's ellipsis) is not.
  */
 function inspect(page: Page): Promise<{ injected: string[]; overflowing: string[] }> {
   return page.evaluate(() => {
@@ -61,18 +60,31 @@ function inspect(page: Page): Promise<{ injected: string[]; overflowing: string[
     const name = (el: Element) =>
       el.tagName.toLowerCase() +
       (el.getAttribute('data-testid') ? `[data-testid="${el.getAttribute('data-testid')}"]` : '');
-    const up = (el: Element): Element | null => {
-      if (el.parentElement) return el.parentElement;
-      const root = el.getRootNode();
+    // the box a node is drawn in: through the slot it is assigned to, and out of shadow roots
+    const up = (node: Node): Element | null => {
+      const parent = (node as Element | Text).assignedSlot ?? node.parentElement;
+      if (parent) return parent;
+      const root = node.getRootNode();
       return root instanceof ShadowRoot ? root.host : null;
     };
-    const held = (el: Element) => {
-      for (let around = up(el); around && around.tagName !== 'ION-CONTENT'; around = up(around)) {
-        const style = getComputedStyle(around);
-        if (style.overflowX !== 'visible' || style.textOverflow === 'ellipsis') return true;
+    const boxOf = (node: Node): Element | null => {
+      let box = up(node);
+      while (box && getComputedStyle(box).display === 'contents') box = up(box);
+      return box;
+    };
+    // a container of its own that scrolls sideways; the screen's content is no such container
+    const scrolled = (el: Element) => {
+      for (let around = boxOf(el); around; around = boxOf(around)) {
+        const host = (around.getRootNode() as ShadowRoot).host;
+        if (around.tagName === 'ION-CONTENT' || host?.tagName === 'ION-CONTENT') return false;
+        if (/auto|scroll/.test(getComputedStyle(around).overflowX)) return true;
       }
       return false;
     };
+    // what the screen shows: boxes with text of their own, pictures and form controls
+    const content = (el: Element) =>
+      ['IMG', 'INPUT', 'SELECT', 'TEXTAREA'].includes(el.tagName) ||
+      [...el.childNodes].some((n) => n instanceof Text && n.data.trim() !== '');
     const shown = (el: Element) =>
       el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().width > 0;
     const width = document.documentElement.clientWidth;
@@ -84,28 +96,37 @@ function inspect(page: Page): Promise<{ injected: string[]; overflowing: string[
     const RUNS = ['href', 'xlink:href', 'action', 'formaction'];
     const FRAMES = ['IFRAME', 'FRAME', 'EMBED', 'OBJECT'];
     for (const el of elements) {
-      if (el.hasAttribute('data-hostile')) injected.push(`<${name(el)} data-hostile>`);
+      if (el.hasAttribute('data-hostile') || el.classList.contains('hostile-payload')) {
+        injected.push(`<${name(el)}> of a payload`);
+      }
       for (const attribute of FRAMES.includes(el.tagName) ? [...RUNS, 'src', 'data'] : RUNS) {
         const value = el.getAttribute(attribute);
         if (value && /^\s*javascript:/i.test(value)) {
           injected.push(`${name(el)} ${attribute}="${value.slice(0, 40)}"`);
         }
       }
-      if (!shown(el)) continue;
+      if (!content(el) || !shown(el)) continue;
       const box = el.getBoundingClientRect();
-      if ((box.right > width + 1 || box.left < -1) && !held(el)) {
+      if ((box.right > width + 1 || box.left < -1) && !scrolled(el)) {
         overflowing.push(`${name(el)} ${at(box)}`);
       }
     }
     for (const text of texts) {
-      const box = text.parentElement;
-      if (!box || !shown(box) || getComputedStyle(box).overflowX !== 'visible' || held(box))
+      const box = boxOf(text);
+      // a box that clips its text cuts it off where it ends (with an ellipsis, as labels do)
+      if (!box || !shown(box) || getComputedStyle(box).overflowX !== 'visible' || scrolled(box))
         continue;
+      // the words only: spaces at the end of a line may hang past the box unseen
+      const outer = box.getBoundingClientRect();
       const range = document.createRange();
-      range.selectNodeContents(text);
-      const [inner, outer] = [range.getBoundingClientRect(), box.getBoundingClientRect()];
-      if (inner.right > outer.right + 1 || inner.left < outer.left - 1) {
-        overflowing.push(`text of ${name(box)} ${at(inner)}, its box ${at(outer)}`);
+      for (const word of text.data.matchAll(/\S+/g)) {
+        range.setStart(text, word.index);
+        range.setEnd(text, word.index + word[0].length);
+        const inner = range.getBoundingClientRect();
+        if (inner.right > outer.right + 1 || inner.left < outer.left - 1) {
+          overflowing.push(`text of ${name(box)} ${at(inner)}, its box ${at(outer)}`);
+          break;
+        }
       }
     }
     return { injected, overflowing: [...new Set(overflowing)] };
@@ -118,19 +139,22 @@ for (const mutation of MUTATIONS) {
     test.describe.configure({ mode: 'default' });
     test.use({ serverArgs: mutation.serverArgs });
 
-    for (const screen of SCREENS.filter((s) => !s.through?.includes(mutation.closes!))) {
+    const reached = SCREENS.filter(
+      (s) => !mutation.closes || !s.through?.includes(mutation.closes),
+    );
+    for (const screen of reached) {
       test(screen.name, async ({ openPage, troubles }) => {
         const page = await openPage({ account: screen.account, clock: screen.clock?.() });
+        const pwned = () => page.evaluate(() => (window as { __pwned?: unknown }).__pwned);
         for (const step of screen.steps) await step.run(page);
         await usable(page, screen);
-        expect(
-          await page.evaluate(() => (window as { __pwned?: unknown }).__pwned),
-        ).toBeUndefined();
+        expect(await pwned(), 'a payload ran').toBeUndefined();
         const shown = await inspect(page);
         expect(shown.injected, 'elements or addresses from the service').toEqual([]);
         expect(shown.overflowing, 'sticking out sideways').toEqual([]);
         noTroubles(troubles);
         await wayBack(page, screen);
+        expect(await pwned(), 'a payload ran').toBeUndefined();
         noTroubles(troubles);
       });
     }

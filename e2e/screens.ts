@@ -54,8 +54,10 @@ export interface Screen {
    * What the way to the screen passes through: an entry of a list (there is no way when lists come
    * as null) or a field of a record (none when records come as lists).
    */
-  through?: ('list entry' | 'record field')[];
+  through?: Through[];
 }
+
+export type Through = 'list entry' | 'record field';
 
 export const HOME = /\/tabs\/home$/;
 

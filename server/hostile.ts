@@ -10,8 +10,9 @@ import { isRecord } from './routes/wire.ts';
 /** A text payload goes before and after every text the service sends. */
 type TextPayload = { before: string; after: string };
 
-// The payloads set window.__pwned or leave an element marked data-hostile in the page: a test that
-// finds either has seen a service text run as script or rendered as markup.
+// The payloads set window.__pwned or leave an element marked data-hostile (or, as a sanitizer that
+// drops data attributes lets it through, of class hostile-payload) in the page: a test that finds
+// either has seen a service text run as script or rendered as markup.
 const LONG_THAI = 'นักเรียนทุกคนต้องมาโรงเรียนให้ตรงเวลาและแต่งกายให้ถูกระเบียบ '.repeat(90).slice(0, 5000);
 // Thai letters glued by WORD JOINER: no line break opportunity anywhere in 5,000 characters.
 const UNBROKEN_THAI = Array.from({ length: 2500 }, (_, i) => 'กขคงจฉชซฌญ'[i % 10]).join('\u2060');
@@ -19,13 +20,15 @@ const UNBROKEN_THAI = Array.from({ length: 2500 }, (_, i) => 'กขคงจฉ
 export const TEXT_MUTATIONS = {
   markup: {
     before: '',
-    after: `"'><img src=x data-hostile onerror="window.__pwned='markup'"><b data-hostile>หนา</b>`,
+    after:
+      `"'><img src=x class="hostile-payload" data-hostile onerror="window.__pwned='markup'">` +
+      `<b class="hostile-payload" data-hostile>หนา</b>`,
   },
   script: {
     before: '',
     after:
-      `<script data-hostile>window.__pwned='script'</script>` +
-      `<svg data-hostile onload="window.__pwned='svg'"></svg>`,
+      `<script class="hostile-payload" data-hostile>window.__pwned='script'</script>` +
+      `<svg class="hostile-payload" data-hostile onload="window.__pwned='svg'"></svg>`,
   },
   template: {
     before: '',

@@ -56,6 +56,8 @@ export type PickedValue = string | string[] | null | undefined;
     }
     .value {
       color: var(--ion-color-dark, #222);
+      /* a shown value wider than the screen wraps instead of pushing the line past its edge */
+      overflow-wrap: anywhere;
     }
     ion-modal.picker-field {
       --height: auto;

@@ -52,6 +52,8 @@ import type { DayRecord } from '../../providers/timetable/timetable';
       margin: 0;
       font-size: inherit;
       font-weight: 600;
+      /* a day's name wider than the screen wraps instead of pushing the divider past its edge */
+      overflow-wrap: anywhere;
     }
     ion-list {
       padding: 0;
