@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { School, expect, noBusy } from './fixtures';
-import { Troubles, noTroubles, test } from './own-school';
+import { Troubles, noTroubles, serviceIdle, test } from './own-school';
 import { Request, SCREENS, Screen } from './screens';
 import { answerTo, logMark, requestsSince, served, splitRequest, usable, wayBack } from './visit';
 
@@ -27,6 +27,7 @@ async function faulted(
   action: () => Promise<unknown>,
 ): Promise<void> {
   const { method, path } = splitRequest(request);
+  await serviceIdle(page);
   await school.fault(path, mode, { method, ...(mode === 'delay' ? { ms: DELAY_MS } : {}) });
   const from = await logMark(school);
   const late = mode === 'delay' ? answerTo(page, request) : null;
@@ -62,6 +63,7 @@ for (const screen of SCREENS) {
     test('opens with the requests of its row', async ({ school, openPage, troubles }) => {
       const page = await openPage(use());
       for (const step of screen.steps) {
+        await serviceIdle(page);
         const from = await logMark(school);
         await step.run(page);
         if (!step.requests) continue;
@@ -71,6 +73,7 @@ for (const screen of SCREENS) {
         const expected = [...step.requests].sort();
         await expect.poll(made).toEqual(expected);
         await noBusy(page);
+        await serviceIdle(page);
         expect(await made(), 'no further requests').toEqual(expected);
       }
       await afterwards(page, screen, screen, school, troubles);

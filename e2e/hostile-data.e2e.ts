@@ -19,15 +19,17 @@ const CLOSES: Partial<Record<TypeMutation, Through>> = {
 };
 
 const MUTATIONS = [
-  ...Object.keys(TEXT_MUTATIONS).map((name) => ({
+  ...Object.entries(TEXT_MUTATIONS).map(([name, payload]) => ({
     name,
     serverArgs: ['--hostile-text', name],
     closes: undefined,
+    payload,
   })),
   ...TYPE_MUTATIONS.map((name) => ({
     name,
     serverArgs: ['--hostile-types', name],
     closes: CLOSES[name],
+    payload: undefined,
   })),
 ];
 
@@ -138,6 +140,42 @@ for (const mutation of MUTATIONS) {
     // one demo service per mutation: its screens run one after another in the same worker
     test.describe.configure({ mode: 'default' });
     test.use({ serverArgs: mutation.serverArgs });
+
+    // The screens behind a text the app sends back (a subject's key) are only visited if that
+    // text, payload and all, still finds its record.
+    const payload = mutation.payload;
+    if (payload) {
+      test('a text sent back as it was served finds its record', async ({
+        ownSchool,
+        playwright,
+      }) => {
+        const api = await playwright.request.newContext({ baseURL: ownSchool.url });
+        const token = await api.post('/school/token', {
+          form: { Username: 'teacher', Password: 'teacher123', grant_type: 'password', token: '' },
+        });
+        const headers = { Authorization: `bearer ${(await token.json()).access_token}` };
+        const date = '2026-12-21T00:00:00.000Z'; // a Monday
+        const subjects: { id: string }[] = await (
+          await api.post('/school/api/SubjectTimeAttendance/SubjectTeacher', {
+            headers,
+            data: { date },
+          })
+        ).json();
+        const physics = subjects.map((s) => s.id).find((id) => id.includes('ว30202'));
+        expect(physics).toBe(`${payload.before}ว30202|2569|601|2${payload.after}`);
+        const periods: { name: string }[] = await (
+          await api.post('/school/api/SubjectTimeAttendance/Period2', {
+            headers,
+            data: { subject_id: physics, date, classRoom_id: null },
+          })
+        ).json();
+        expect(periods.map((p) => p.name)).toEqual([
+          `${payload.before}คาบ 6 (13:50-14:40)${payload.after}`,
+          `${payload.before}คาบ 7 (14:40-15:30)${payload.after}`,
+        ]);
+        await api.dispose();
+      });
+    }
 
     const reached = SCREENS.filter(
       (s) => !mutation.closes || !s.through?.includes(mutation.closes),

@@ -4,6 +4,7 @@ import {
   BrowserContext,
   BrowserContextOptions,
   Page,
+  Request as PlaywrightRequest,
   request,
   test as base,
 } from '@playwright/test';
@@ -214,6 +215,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       }
       const page = await context.newPage();
       pages.push(page);
+      watchService(page);
       page.on('pageerror', (error) => troubles.push(`page error: ${error.stack ?? error}`));
       page.on('console', (message) => {
         const text = message.text();
@@ -233,6 +235,42 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     for (const context of ownContexts) await context.close();
   },
 });
+
+const inFlight = new WeakMap<Page, { open: number; last: number }>();
+
+/** Counts the page's requests to the school service that have not ended yet. */
+function watchService(page: Page): void {
+  const state = { open: 0, last: Date.now() };
+  inFlight.set(page, state);
+  const mine = (r: PlaywrightRequest) => new URL(r.url()).pathname.startsWith('/school/');
+  const ended = (r: PlaywrightRequest) => {
+    if (!mine(r)) return;
+    state.open--;
+    state.last = Date.now();
+  };
+  page.on('request', (r) => {
+    if (!mine(r)) return;
+    state.open++;
+    state.last = Date.now();
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+}
+
+/**
+ * Waits until every request the page made to the school service has ended, and none has started
+ * for a short quiet time: the service's log then holds all of them, and nothing of an earlier step
+ * comes late into the next one.
+ */
+export async function serviceIdle(page: Page, quietMs = 150): Promise<void> {
+  const state = inFlight.get(page)!;
+  await expect
+    .poll(() => state.open === 0 && Date.now() - state.last >= quietMs, {
+      message: 'the requests to the school service end',
+      intervals: [50],
+    })
+    .toBe(true);
+}
 
 /** Nothing went wrong in the page that the app did not mean. */
 export function noTroubles(troubles: Troubles): void {
