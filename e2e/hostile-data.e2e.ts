@@ -135,6 +135,12 @@ function inspect(page: Page): Promise<{ injected: string[]; overflowing: string[
   });
 }
 
+// The content security policy refusing a picture at a payload's javascript: address is the policy
+// doing its work, not trouble.
+const BLOCKED_PAYLOAD =
+  /^console error: Loading the image 'javascript:window\.__pwned=.* violates the following Content Security Policy directive/;
+const trouble = (troubles: string[]) => troubles.filter((t) => !BLOCKED_PAYLOAD.test(t));
+
 for (const mutation of MUTATIONS) {
   test.describe(mutation.name, () => {
     // one demo service per mutation: its screens run one after another in the same worker
@@ -190,10 +196,10 @@ for (const mutation of MUTATIONS) {
         const shown = await inspect(page);
         expect(shown.injected, 'elements or addresses from the service').toEqual([]);
         expect(shown.overflowing, 'sticking out sideways').toEqual([]);
-        noTroubles(troubles);
+        noTroubles(trouble(troubles));
         await wayBack(page, screen);
         expect(await pwned(), 'a payload ran').toBeUndefined();
-        noTroubles(troubles);
+        noTroubles(trouble(troubles));
       });
     }
   });

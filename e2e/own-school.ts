@@ -9,10 +9,12 @@ import {
   test as base,
 } from '@playwright/test';
 import { ACCOUNTS, School, expect, signIn } from './fixtures';
+import { SCHOOL_DAY } from './school-day';
 
 // The matrices run in parallel workers. The demo service holds the state of one school, so every
 // worker starts a demo service of its own, and keeps one signed-in browser context per account for
 // all its tests: a test opens a fresh page in it, and the app signs in again by itself at start.
+// The service stands on the tests' school day, and the phone's clock on its morning.
 
 export type AccountName = keyof typeof ACCOUNTS;
 
@@ -45,7 +47,10 @@ interface TestFixtures {
   serverArgs: string[];
   ownSchool: OwnSchool;
   school: School;
-  /** A page of the worker's school: signed in as the account, on the browser clock when given. */
+  /**
+   * A page of the worker's school, signed in as the account; the phone's clock stands on the
+   * school day's morning, or on `clock`.
+   */
   openPage: (options: { account: AccountName | null; clock?: Date }) => Promise<Page>;
   troubles: Troubles;
 }
@@ -79,6 +84,7 @@ class Sessions {
     let context = this.signedIn.get(account);
     if (!context) {
       context = this.fresh().then(async (made) => {
+        await made.clock.setFixedTime(SCHOOL_MORNING);
         const page = await made.newPage();
         await signIn(page, ACCOUNTS[account]);
         await page.close();
@@ -93,6 +99,8 @@ class Sessions {
     for (const context of this.signedIn.values()) await (await context).close();
   }
 }
+
+const SCHOOL_MORNING = new Date(`${SCHOOL_DAY}T09:00:00+07:00`);
 
 function startSchool(
   port: number,
@@ -109,6 +117,8 @@ function startSchool(
       String(port),
       '--static',
       staticDir,
+      '--today',
+      SCHOOL_DAY,
       '--test-faults',
       ...args,
     ],

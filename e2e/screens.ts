@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { choose, expect, expectToast, openFromHome, pickTime, settled, vis } from './fixtures';
 import type { AccountName } from './own-school';
+import { SCHOOL_DAY } from './school-day';
 
 // Every screen of the app as the user reaches it, for the browser tests that visit them all (the
 // fault matrix, the hostile data). A new screen adds a row here, and every matrix covers it.
@@ -38,7 +39,7 @@ export interface Screen {
   name: string;
   /** Whose sign-in; null: not signed in. */
   account: AccountName | null;
-  /** A fixed browser clock, for screens whose data depends on the day or the hour. */
+  /** The phone's clock, where the screen needs another hour than the school day's morning. */
   clock?: () => Date;
   /** From the start of the app to the screen, ready for use. */
   steps: Step[];
@@ -60,10 +61,6 @@ export interface Screen {
 export type Through = 'list entry' | 'record field';
 
 export const HOME = /\/tabs\/home$/;
-
-const HOUR = 3_600_000;
-/** The demo service counts its today on the school's clock (UTC+7). */
-export const schoolToday = () => new Date(Date.now() + 7 * HOUR).toISOString().slice(0, 10);
 
 /** The app started at its first page: the saved sign-in takes it to the home menu. */
 const start: Step = {
@@ -182,8 +179,6 @@ const sdqAnswers = (page: Page) =>
     cards.map((c) => c.querySelector('ion-radio.radio-checked')?.textContent?.trim() ?? '-'),
   );
 
-const MONDAY = () => new Date('2026-12-21T09:00:00+07:00');
-
 export const SCREENS: Screen[] = [
   {
     name: 'sign-in',
@@ -263,8 +258,6 @@ export const SCREENS: Screen[] = [
     name: 'subject roll call',
     through: ['list entry'],
     account: 'teacher',
-    // the teacher's subjects are taught on school days
-    clock: MONDAY,
     title: 'เช็คชื่อรายวิชา',
     steps: [
       start,
@@ -516,7 +509,7 @@ export const SCREENS: Screen[] = [
     name: 'working time, sign-off',
     // the approver has signed in for the day in the demo school
     account: 'approver',
-    clock: () => new Date(`${schoolToday()}T16:40:00+07:00`),
+    clock: () => new Date(`${SCHOOL_DAY}T16:40:00+07:00`),
     title: 'บันทึกเวลาปฏิบัติงาน',
     steps: [start, tile('time-attendance')],
     save: {
