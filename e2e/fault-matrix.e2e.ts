@@ -63,6 +63,7 @@ for (const screen of SCREENS) {
     test('opens with the requests of its row', async ({ school, openPage, troubles }) => {
       const page = await openPage(use());
       for (const step of screen.steps) {
+        await noBusy(page);
         await serviceIdle(page);
         const from = await logMark(school);
         await step.run(page);

@@ -77,6 +77,8 @@ const address = (path: string, requests?: Request[]): Step => ({
   async run(page) {
     await page.goto(path);
     await expect(page).toHaveURL(new RegExp(`${path}$`));
+    // the page has loaded before the app has drawn the screen
+    await expect(page.locator('ion-router-outlet > .ion-page').first()).toBeVisible();
     await settled(page);
   },
 });
