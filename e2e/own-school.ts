@@ -226,6 +226,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const page = await context.newPage();
       pages.push(page);
       watchService(page);
+      // a shared sign-in keeps its drafts from earlier tests: each page starts the app without them
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem('drafts-cleared')) return;
+        sessionStorage.setItem('drafts-cleared', 'yes');
+        for (const key of Object.keys(localStorage)) {
+          if (key.startsWith('CapacitorStorage.draft/')) localStorage.removeItem(key);
+        }
+      });
       page.on('pageerror', (error) => troubles.push(`page error: ${error.stack ?? error}`));
       page.on('console', (message) => {
         const text = message.text();
