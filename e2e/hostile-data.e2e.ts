@@ -83,6 +83,15 @@ function inspect(page: Page): Promise<{ injected: string[]; overflowing: string[
       }
       return false;
     };
+    // wholly off the screen and positioned there: text for screen readers only (a calendar's list
+    // head), not content pushed out
+    const setAside = (el: Element, box: DOMRect) => {
+      if (box.right > 0 && box.left < width) return false;
+      for (let around: Element | null = el; around; around = boxOf(around)) {
+        if (/absolute|fixed/.test(getComputedStyle(around).position)) return true;
+      }
+      return false;
+    };
     // what the screen shows: boxes with text of their own, pictures and form controls
     const content = (el: Element) =>
       ['IMG', 'INPUT', 'SELECT', 'TEXTAREA'].includes(el.tagName) ||
@@ -109,7 +118,7 @@ function inspect(page: Page): Promise<{ injected: string[]; overflowing: string[
       }
       if (!content(el) || !shown(el)) continue;
       const box = el.getBoundingClientRect();
-      if ((box.right > width + 1 || box.left < -1) && !scrolled(el)) {
+      if ((box.right > width + 1 || box.left < -1) && !scrolled(el) && !setAside(el, box)) {
         overflowing.push(`${name(el)} ${at(box)}`);
       }
     }
