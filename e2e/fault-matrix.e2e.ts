@@ -1,8 +1,17 @@
 import { Page } from '@playwright/test';
-import { School, expect, noBusy } from './fixtures';
+import { School, expect } from './fixtures';
 import { Troubles, noTroubles, serviceIdle, test } from './own-school';
 import { Request, SCREENS, Screen } from './screens';
-import { answerTo, logMark, requestsSince, served, splitRequest, usable, wayBack } from './visit';
+import {
+  answerTo,
+  logMark,
+  noIndicatorLeft,
+  requestsSince,
+  served,
+  splitRequest,
+  usable,
+  wayBack,
+} from './visit';
 
 // Every request that a screen makes while opening, its pull-down reload and its save, under each
 // of the demo service's faults. After each: no loading indicator left, no uncaught error, the pull
@@ -38,7 +47,7 @@ async function faulted(
 
 async function opened(page: Page, screen: Screen): Promise<void> {
   for (const step of screen.steps) await step.run(page);
-  await noBusy(page);
+  await noIndicatorLeft(page);
 }
 
 /** Checks the screen after the fault; the way back runs on a service without faults. */
@@ -63,7 +72,7 @@ for (const screen of SCREENS) {
     test('opens with the requests of its row', async ({ school, openPage, troubles }) => {
       const page = await openPage(use());
       for (const step of screen.steps) {
-        await noBusy(page);
+        await noIndicatorLeft(page);
         await serviceIdle(page);
         const from = await logMark(school);
         await step.run(page);
@@ -73,7 +82,7 @@ for (const screen of SCREENS) {
           (await requestsSince(school, from)).filter((r) => r !== 'POST token').sort();
         const expected = [...step.requests].sort();
         await expect.poll(made).toEqual(expected);
-        await noBusy(page);
+        await noIndicatorLeft(page);
         await serviceIdle(page);
         expect(await made(), 'no further requests').toEqual(expected);
       }
@@ -116,7 +125,7 @@ for (const screen of SCREENS) {
         await save!.fill(page);
         await faulted(page, school, save!.request, mode, () => save!.press(page));
         const answered = mode === 'delay' || (mode === 'empty' && save!.empty === 'saved');
-        await noBusy(page);
+        await noIndicatorLeft(page);
         await (answered ? save!.saved(page) : save!.kept(page));
         // a save that went through may lead to another screen
         await afterwards(page, answered ? null : screen, screen, school, troubles);

@@ -143,9 +143,7 @@ export async function signIn(page: Page, account: Account = ACCOUNTS.teacher): P
   await vis(page, 'login').click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await settled(page);
-  // the sign-in's indicator was up before its request, so it is gone or stuck by now; a quiet time
-  // here would only let the home menu's idle work run before the test's next look
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await noBusy(page);
 }
 
 /** Opens a home-menu entry by its test id and waits for the screen. */

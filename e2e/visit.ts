@@ -1,8 +1,41 @@
 import { Page } from '@playwright/test';
-import { LoggedRequest, School, expect, noBusy, settled } from './fixtures';
+import { LoggedRequest, School, expect, settled } from './fixtures';
 import { HOME, Request, Screen } from './screens';
 
 // What the matrices do on every screen of the table, and what they check there.
+
+/**
+ * No loading indicator is left: none is on screen, and none appears within a short quiet time after
+ * it has gone. An indicator whose code or element comes after a fast failure shows up a moment
+ * late, and one shown then and never hidden is the fault these checks are for. One that comes and
+ * goes meanwhile belongs to a load that has ended; one that keeps coming back fails too.
+ */
+export async function noIndicatorLeft(page: Page, quietMs = 300): Promise<void> {
+  const loading = page.locator('ion-loading');
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    await expect(loading, 'a loading indicator stays on screen').toHaveCount(0);
+    const appeared = await page.evaluate(
+      (ms) =>
+        new Promise<boolean>((done) => {
+          const shown = () => document.querySelector('ion-loading') !== null;
+          const watch = new MutationObserver(() => {
+            if (!shown()) return;
+            watch.disconnect();
+            done(true);
+          });
+          watch.observe(document.documentElement, { childList: true, subtree: true });
+          setTimeout(() => {
+            watch.disconnect();
+            done(shown());
+          }, ms);
+        }),
+      quietMs,
+    );
+    if (!appeared) return;
+    expect(Date.now(), 'a loading indicator keeps coming back').toBeLessThan(deadline);
+  }
+}
 
 export function splitRequest(request: Request): { method: string; path: string } {
   const [method, path] = request.split(' ');
@@ -52,7 +85,7 @@ export const mark = (page: Page, screen: Screen | null) =>
  * save led to.
  */
 export async function usable(page: Page, screen: Screen | null): Promise<void> {
-  await noBusy(page);
+  await noIndicatorLeft(page);
   const alerts = page.locator('ion-alert');
   while ((await alerts.count()) > 0) {
     await alerts.last().locator('button.alert-button').last().click();
@@ -104,5 +137,5 @@ export async function wayBack(page: Page, screen: Screen): Promise<void> {
     await expect(page.locator('page-home ion-title')).toHaveText('เมนูหลัก');
     await expect(page.locator('page-home [data-testid^="tile-"]').first()).toBeVisible();
   }
-  await noBusy(page);
+  await noIndicatorLeft(page);
 }
