@@ -45,12 +45,24 @@ async function installed(page: Page): Promise<void> {
     .poll(() => page.evaluate(async () => (await fetch('ngsw/state')).text()), {
       timeout: 30_000,
     })
-    .toMatch(/Driver state: NORMAL/);
+    .toMatch(/Driver state: NORMAL[^]*Latest manifest hash: (?!none)/);
+  // The worker claims the page before its prefetch is done, and a version is served only
+  // once every file of it is cached: wait for all of them, not just the start page.
   await expect
-    .poll(() => page.evaluate(async () => !!(await caches.match('/index.html'))), {
-      timeout: 30_000,
-    })
-    .toBe(true);
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const manifest = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
+          const urls: string[] = manifest.assetGroups
+            .filter((g: { installMode: string }) => g.installMode === 'prefetch')
+            .flatMap((g: { urls: string[] }) => g.urls);
+          const missing = [];
+          for (const url of urls) if (!(await caches.match(url))) missing.push(url);
+          return missing;
+        }),
+      { timeout: 60_000 },
+    )
+    .toEqual([]);
   expect(refused).toEqual([]);
 }
 
