@@ -111,11 +111,15 @@ export async function scriptsReceived(page, dir, until) {
 
 /**
  * Installed before any script of the page: `__benchUntil(test)` polls once per frame and resolves
- * with the time just after the first frame that showed `test` true, on the page's own clock.
+ * with the time just after the first frame that showed `test` true, on the page's own clock. A
+ * test that never holds (a screen whose markup moved on) fails the run, naming the test, instead
+ * of leaving it waiting for ever: page.evaluate has no timeout of its own.
  */
 export function installFrameWatch() {
+  const GIVE_UP_MS = 60_000;
   window.__benchUntil = (test) =>
-    new Promise((resolve) => {
+    new Promise((resolve, reject) => {
+      const started = performance.now();
       const tick = () => {
         let ok = false;
         try {
@@ -124,6 +128,8 @@ export function installFrameWatch() {
           ok = false;
         }
         if (ok) setTimeout(() => resolve(performance.now()), 0);
+        else if (performance.now() - started > GIVE_UP_MS)
+          reject(new Error(`not seen within ${GIVE_UP_MS / 1000} s: ${String(test)}`));
         else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);

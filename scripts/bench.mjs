@@ -242,10 +242,15 @@ async function armReply(page, path, name) {
   await page.evaluate(
     ([path, name]) => {
       delete window.__benchReplies[path];
-      window.__benchLoad = new Promise((resolve) => {
+      window.__benchLoad = new Promise((resolve, reject) => {
         let rowsSeen = false;
         let rows;
+        const started = performance.now();
         const tick = () => {
+          if (performance.now() - started > 60_000) {
+            reject(new Error(`${name} not seen within 60 s of the choice (reply: ${path})`));
+            return;
+          }
           const reply = window.__benchReplies[path];
           if (reply !== undefined) {
             if (!rowsSeen && window.__benchTests[name]()) {
@@ -421,20 +426,26 @@ try {
   );
   console.log(`App ${appDir}${shellBuild ? `, bare shell ${shellBuild.dir}` : ''}\n`);
 
+  // the figures come at the end, so say how far the run has come
+  const stage = (what) => console.error(`… ${what}`);
+  stage('first screens');
   const first = { app: [], shell: [] };
   for (let i = 0; i < runs; i++) {
     first.app.push(await firstScreen(browser, app, 'app', appDir));
     if (shell) first.shell.push(await firstScreen(browser, shell, 'shell', shellBuild.dir));
   }
+  stage('sign-ins and first openings');
   const signIns = [];
   const failed = [];
   for (let i = 0; i < runs; i++) {
     signIns.push(await signInRun(browser, app));
     if (i < 3) failed.push(await failedSignIn(browser, app));
   }
+  stage('sheets');
   const sheet = await homeroomLoads(browser, app, 0);
   const sheetSlow = await homeroomLoads(browser, app, 100);
   const deduction = await deductionLoads(browser, app);
+  stage('heap');
   const heap = await appHeap(browser, app);
   const heapShell = shell ? await shellHeap(browser, shell) : null;
 
