@@ -43,25 +43,25 @@ describe('BehaviourItemComponent', () => {
     const items = (which: string) => [
       ...part(which).querySelectorAll<HTMLButtonElement>('[data-testid="behaviour-choice"]'),
     ];
-    const icon = (which: string) =>
-      (
-        part(which).querySelector('[data-testid="behaviour-toggle"] ion-icon') as HTMLElement & {
-          name: string;
-        }
-      ).name;
+    // the drawing, by its strokes: the circle with a cross bar is the minus, with an upright one too the plus
+    const icon = (which: string) => {
+      const d = part(which).querySelector('[data-testid="behaviour-toggle"] svg path')!;
+      const bars = d.getAttribute('d')!.match(/M256 176v160|M336 256H176/g) ?? [];
+      return bars.length === 2 ? 'plus' : bars.length === 1 ? 'minus' : `unknown: ${bars}`;
+    };
     return { fixture, host: fixture.componentInstance, toggle, items, icon };
   }
 
   it('starts closed with a plus; opening shows one row per item by name, with a minus', async () => {
     const t = await render();
     expect(t.items('dress')).toEqual([]);
-    expect(t.icon('dress')).toBe('add-circle-outline');
+    expect(t.icon('dress')).toBe('plus');
     await t.toggle('dress');
     expect(t.items('dress').map((b) => b.textContent?.trim())).toEqual(['มาสาย', 'ทรงผมผิดระเบียบ']);
-    expect(t.icon('dress')).toBe('remove-circle-outline');
+    expect(t.icon('dress')).toBe('minus');
     await t.toggle('dress');
     expect(t.items('dress')).toEqual([]);
-    expect(t.icon('dress')).toBe('add-circle-outline');
+    expect(t.icon('dress')).toBe('plus');
   });
 
   it('each list opens and closes on its own', async () => {

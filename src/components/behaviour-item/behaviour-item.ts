@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, arrowForward, removeCircleOutline } from 'ionicons/icons';
 import type { BehaviourItem } from '../../providers/student-behaviour/student-behaviour';
+
+const CIRCLE = 'M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192Z';
 
 /**
  * The items of one behaviour criterion, folded under a plus button. Every pupil row has one per
  * criterion, so each keeps its own open state, and a tapped item leaves the list open for the next.
  * Plain buttons rather than Ionic items: a class of sixty pupils carries several hundred of these.
+ * For the same reason the pictures are ionicons' add/remove-circle-outline and arrow-forward drawn
+ * inline: an ion-icon each cost the sheet more than its rows once it had sixty pupils.
  */
 @Component({
   selector: 'behaviour-item',
@@ -20,10 +21,9 @@ import type { BehaviourItem } from '../../providers/student-behaviour/student-be
       [attr.aria-label]="open() ? 'ซ่อนรายการ' : 'แสดงรายการ'"
       (click)="open.set(!open())"
     >
-      <ion-icon
-        aria-hidden="true"
-        [name]="open() ? 'remove-circle-outline' : 'add-circle-outline'"
-      />
+      <svg viewBox="0 0 512 512" aria-hidden="true">
+        <path [attr.d]="open() ? MINUS : PLUS" />
+      </svg>
     </button>
     @if (open()) {
       @for (item of Behaviours(); track $index) {
@@ -33,14 +33,15 @@ import type { BehaviourItem } from '../../providers/student-behaviour/student-be
           data-testid="behaviour-choice"
           (click)="onItemSelect.emit(item)"
         >
-          <ion-icon aria-hidden="true" name="arrow-forward" />
+          <svg viewBox="0 0 512 512" aria-hidden="true">
+            <path class="arrow" d="m268 112 144 144-144 144M392 256H100" />
+          </svg>
           <span>{{ item.Name }}</span>
         </button>
       }
     }
   `,
   styleUrl: 'behaviour-item.scss',
-  imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BehaviourItemComponent {
@@ -50,7 +51,6 @@ export class BehaviourItemComponent {
   readonly onItemSelect = output<BehaviourItem>();
   readonly open = signal(false);
 
-  constructor() {
-    addIcons({ addCircleOutline, removeCircleOutline, arrowForward });
-  }
+  protected readonly PLUS = `${CIRCLE}M256 176v160M336 256H176`;
+  protected readonly MINUS = `${CIRCLE}M336 256H176`;
 }

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { add, remove } from 'ionicons/icons';
 import { EmptyState } from '../../components/empty-state/empty-state';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { PointsClassChoice } from '../take-off-bebaviour-poits/class-choice';
@@ -16,17 +13,13 @@ import { AdjustmentSheet, remaining } from './adjustment-sheet';
   selector: 'page-student-bebaviour-poits',
   templateUrl: 'student-bebaviour-poits.html',
   styleUrl: 'student-bebaviour-poits.scss',
-  imports: [ScreenHeader, IonContent, IonList, IonInput, IonIcon, PointsClassChoice, EmptyState],
+  imports: [ScreenHeader, IonContent, IonList, IonInput, PointsClassChoice, EmptyState],
   providers: providePointsSheet(AdjustmentSheet),
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StudentBebaviourPoitsPage implements OnInit {
   readonly sheet = inject(AdjustmentSheet);
   readonly remaining = remaining;
-
-  constructor() {
-    addIcons({ add, remove });
-  }
 
   ngOnInit(): void {
     this.sheet.start();
