@@ -89,7 +89,8 @@ function watchStart(kind) {
   });
   const shown = window.__benchShown;
   const lastOf = (list) => list[list.length - 1];
-  const calendarShown = () => shown(document.querySelector('page-calendar .fc-daygrid-day'));
+  // its events: at a phone's width the month is a list, whose rows are events as the grid's are
+  const calendarShown = () => shown(document.querySelector('page-calendar .fc-event'));
   const homeroomShown = () => {
     const last = lastOf(
       document.querySelectorAll('page-homeroom-attendance [data-testid="pupil-status"]'),

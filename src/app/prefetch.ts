@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { warmCalendarFormats } from '../components/calendar-view/calendar-warm-up';
 import { MENU } from '../pages/home/menu';
 import { whenIdle } from './idle';
 import { SCREEN_BY_NAME, ScreenName, home, tabs } from './nav/screens';
@@ -85,10 +86,19 @@ function loadScreen(name: ScreenName): Promise<unknown> {
   return SCREEN_BY_NAME[name].loadComponent();
 }
 
+/** What a screen's first opening would otherwise do itself, done in the idle moment after its code came. */
+const WARM_UPS: Partial<Record<ScreenName, () => void>> = {
+  CalendarPage: warmCalendarFormats,
+};
+
 function browserDeps(): PrefetchDeps {
   return {
     idle: whenIdle,
-    load: loadScreen,
+    load: (name) =>
+      loadScreen(name).then(() => {
+        const warmUp = WARM_UPS[name];
+        if (warmUp) whenIdle(warmUp);
+      }),
     connection: (navigator as Navigator & { connection?: Connection }).connection,
     online: navigator.onLine,
   };

@@ -38,6 +38,26 @@ describe.each<[string, Type<CalendarScreen>, string, string, string | null]>([
     expect(t.busy.onScreen).toBe(0);
   });
 
+  // the widget is drawn beside the page's entrance, not ahead of it
+  it.each(['reply', 'entrance'])(
+    'draws the events once both have come, the %s first',
+    async (first) => {
+      const events = [{ title: 'ก', start: '2026-12-05', allDay: true }];
+      const steps = {
+        reply: async () => (await t.expect(path)).flush(events),
+        entrance: async () => page.ionViewWillEnter(),
+      };
+      await steps[first as keyof typeof steps]();
+      expect(page.shown()).toBeNull();
+      await steps[first === 'reply' ? 'entrance' : 'reply']();
+      // not yet in the task that starts the entrance: its first frame goes out before
+      expect(page.shown()).toBeNull();
+      await vi.waitFor(() => expect(page.shown()).toEqual(events));
+      page.ionViewWillEnter(); // coming back to the screen draws nothing anew
+      expect(page.shown()).toEqual(events);
+    },
+  );
+
   it('leaves no calendar and no indicator after a failure', async () => {
     fail(await t.expect(path));
     expect(page.events()).toBeNull();
