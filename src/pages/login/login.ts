@@ -60,7 +60,12 @@ export class LoginPage implements OnInit {
 
   /** A saved sign-in signs in again at once; a fresh token is fetched at every start. */
   async Authenticated(): Promise<void> {
-    if (!(await this.user.isAuthenticated())) return;
+    if (!(await this.user.isAuthenticated())) {
+      // a first sign-in on this phone opens the protected store, which took longer than the token
+      // request: opened (and read, writing nothing) while the user types, the sign-in finds it ready
+      whenIdle(() => void this.user.getSavedPassword());
+      return;
+    }
     const [signIn, password] = await Promise.all([
       this.user.getUser(),
       this.user.getSavedPassword(),
@@ -87,9 +92,9 @@ export class LoginPage implements OnInit {
       next: () => void this.nav.setRoot(tabs).finally(() => this.loading?.()),
       error: (e) => this.showError(e),
     });
-    // after the token request, which it must not queue behind, and after the indicator, which must
-    // show at once: evaluating the fetched code would hold the indicator back
-    whenIdle(() => this.prefetch.home());
+    // the token request has gone out by the next task, so the code and pictures never queue it behind
+    // them, and they are fetched during its flight rather than after its reply
+    setTimeout(() => this.prefetch.home());
   }
 
   toggleShow(): void {
