@@ -4,17 +4,26 @@ import { MENU } from '../pages/home/menu';
 import { whenIdle } from './idle';
 import { SCREEN_BY_NAME, ScreenName, home, tabs } from './nav/screens';
 
+/** The app's Thai face, as the theme names it. */
+const THAI_FACE = 'Sarabun';
+
 /** Code and pictures fetched ahead of the screens that need them. */
 @Injectable({ providedIn: 'root' })
 export class Prefetch {
   /**
-   * What follows a sign-in: the tab bar, the home menu and the menu's pictures. Fetched while the
-   * token request is in flight, so that its reply finds them ready. Nothing of the service is asked.
+   * What follows a sign-in, fetched while the token request is in flight so that its reply finds it
+   * ready; nothing of the service is asked. The code of the tab bar and the home menu comes first:
+   * its modules arrive in three rounds, which took longer than the token's reply.
    */
-  home(): void {
+  homeCode(): void {
     void loadScreen(tabs).catch(() => undefined);
     void loadScreen(home).catch(() => undefined);
+  }
+
+  /** The menu's pictures and the Thai face of its labels, which would otherwise swap in late. */
+  homePictures(): void {
     for (const picture of new Set(MENU.map((entry) => entry.picture))) new Image().src = picture;
+    void document.fonts?.load(`14px ${THAI_FACE}`, 'ก').catch(() => undefined);
   }
 
   /** Once the home menu has shown: the code of its screens, in the background. */

@@ -86,15 +86,16 @@ export class LoginPage implements OnInit {
   async doLogin(): Promise<void> {
     const account = this.account();
     if (!account.username || !account.password) return;
+    // two requests, under way before the token request, which is sent after the registration id is read
+    this.prefetch.homeCode();
     this.showLoading();
     const registrationId = await this.store.get(REGISTRATION_ID);
     this.user.login(account, registrationId).subscribe({
       next: () => void this.nav.setRoot(tabs).finally(() => this.loading?.()),
       error: (e) => this.showError(e),
     });
-    // the token request has gone out by the next task, so the code and pictures never queue it behind
-    // them, and they are fetched during its flight rather than after its reply
-    setTimeout(() => this.prefetch.home());
+    // the token request has gone out by the next task: the pictures never queue it behind them
+    setTimeout(() => this.prefetch.homePictures());
   }
 
   toggleShow(): void {
