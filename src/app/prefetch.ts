@@ -11,17 +11,13 @@ const THAI_FACE = 'Sarabun';
 @Injectable({ providedIn: 'root' })
 export class Prefetch {
   /**
-   * What follows a sign-in, fetched while the token request is in flight so that its reply finds it
-   * ready; nothing of the service is asked. The code of the tab bar and the home menu comes first:
-   * its modules arrive in three rounds, which took longer than the token's reply.
+   * What follows a sign-in: the tab bar, the home menu, the menu's pictures and the Thai face of its
+   * labels (which would otherwise swap in after the tiles showed). Fetched while the token request is
+   * in flight, so that its reply finds them ready. Nothing of the service is asked.
    */
-  homeCode(): void {
+  home(): void {
     void loadScreen(tabs).catch(() => undefined);
     void loadScreen(home).catch(() => undefined);
-  }
-
-  /** The menu's pictures and the Thai face of its labels, which would otherwise swap in late. */
-  homePictures(): void {
     for (const picture of new Set(MENU.map((entry) => entry.picture))) new Image().src = picture;
     void document.fonts?.load(`14px ${THAI_FACE}`, 'ก').catch(() => undefined);
   }

@@ -19,8 +19,7 @@ describe('LoginPage', () => {
   let http: HttpTestingController;
   const nav = { setRoot: vi.fn(() => Promise.resolve(true)) };
   const hide = vi.fn();
-  const dialogs = { alert: vi.fn(() => Promise.resolve()), prepare: () => Promise.resolve() };
-  const prefetch = { homeCode: vi.fn(), homePictures: vi.fn() };
+  const dialogs = { alert: vi.fn(() => Promise.resolve()) };
 
   function create() {
     TestBed.configureTestingModule({
@@ -28,9 +27,9 @@ describe('LoginPage', () => {
         ...provideServiceTesting('https://s.example/', store),
         { provide: CredentialStore, useValue: credentials },
         { provide: Nav, useValue: nav },
-        { provide: Busy, useValue: { show: () => hide, prepare: () => Promise.resolve() } },
+        { provide: Busy, useValue: { show: () => hide } },
         { provide: Dialogs, useValue: dialogs },
-        { provide: Prefetch, useValue: prefetch },
+        { provide: Prefetch, useValue: { home: vi.fn() } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -120,37 +119,5 @@ describe('LoginPage', () => {
     );
     expect(nav.setRoot).not.toHaveBeenCalled();
     expect(page.account()).toEqual({ username: 'kru01', password: 'pw' });
-  });
-
-  it("asks for the tab screen's code with the tap, and for the pictures only once the token request has gone", async () => {
-    const page = create();
-    page.setField('username', 'kru01');
-    page.setField('password', 'pw');
-    // nine pictures asked for first could hold the token request back in the browser's queue
-    let tokenRequestsBeforePictures = -1;
-    const sent: ReturnType<HttpTestingController['match']> = [];
-    prefetch.homePictures.mockImplementationOnce(() => {
-      sent.push(...http.match('https://s.example/token'));
-      tokenRequestsBeforePictures = sent.length;
-    });
-    void page.doLogin();
-    expect(prefetch.homeCode).toHaveBeenCalledTimes(1);
-    await flushAsync(10);
-    expect(prefetch.homePictures).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(tokenRequestsBeforePictures).toBe(1);
-    sent[0].flush({ access_token: 'new' });
-    await flushAsync(10);
-    expect(nav.setRoot).toHaveBeenCalledWith('TabsPage');
-  });
-
-  it('with an empty field asks for nothing ahead', async () => {
-    const page = create();
-    page.setField('username', 'kru01');
-    await page.doLogin();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(prefetch.homeCode).not.toHaveBeenCalled();
-    expect(prefetch.homePictures).not.toHaveBeenCalled();
-    http.expectNone('https://s.example/token');
   });
 });

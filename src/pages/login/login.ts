@@ -86,16 +86,16 @@ export class LoginPage implements OnInit {
   async doLogin(): Promise<void> {
     const account = this.account();
     if (!account.username || !account.password) return;
-    // two requests, under way before the token request, which is sent after the registration id is read
-    this.prefetch.homeCode();
     this.showLoading();
     const registrationId = await this.store.get(REGISTRATION_ID);
     this.user.login(account, registrationId).subscribe({
       next: () => void this.nav.setRoot(tabs).finally(() => this.loading?.()),
       error: (e) => this.showError(e),
     });
-    // the token request has gone out by the next task: the pictures never queue it behind them
-    setTimeout(() => this.prefetch.homePictures());
+    // after the token request, which it must not queue behind, and after the indicator, which must
+    // show at once: evaluating the fetched code would hold the indicator back (measured: asked for at
+    // the tap, or in the task after the token request, the indicator showed 30 ms later)
+    whenIdle(() => this.prefetch.home());
   }
 
   toggleShow(): void {
