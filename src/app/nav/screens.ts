@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { LoginPage } from '../../pages/login/login';
 
 /**
  * Parameters of every registered screen, by name. They are handed over in memory (through
@@ -147,7 +148,9 @@ export const SCREENS: readonly ScreenDef[] = [
   {
     name: 'LoginPage',
     segment: 'login',
-    loadComponent: () => import('../../pages/login/login').then((m) => m.LoginPage),
+    // Nearly every start shows the sign-in screen first: its code is in the start-up bundle, so the
+    // browser has it with the first request instead of after a chain of lazy imports.
+    loadComponent: () => Promise.resolve(LoginPage),
   },
   {
     name: 'MessageDetailPage',
