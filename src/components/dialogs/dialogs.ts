@@ -35,6 +35,14 @@ export interface ConfirmOptions {
   okFirst?: boolean;
 }
 
+export interface Question<Role extends string> {
+  header?: string;
+  message?: string;
+  buttons: { text: string; role: Role }[];
+  /** False: a tap beside the dialog does not close it. */
+  backdropDismiss?: boolean;
+}
+
 /** Marks the app's own dialogs for the global style (their messages keep their line breaks). */
 const DIALOG_CLASS = 'app-dialog';
 
@@ -68,18 +76,28 @@ export class Dialogs {
   async confirm(options: ConfirmOptions): Promise<boolean> {
     const cancel = { text: options.cancelText ?? 'ยกเลิก', role: 'cancel' };
     const ok = { text: options.okText ?? 'ตกลง', role: 'confirm' };
+    const buttons = options.okFirst ? [ok, cancel] : [cancel, ok];
+    return (await this.ask({ ...options, buttons })) === 'confirm';
+  }
+
+  /**
+   * A question with buttons of its own, left to right. Resolves the role of the button tapped, or
+   * undefined when the dialog closed otherwise (the backdrop, where it may, or Back).
+   */
+  async ask<Role extends string>(question: Question<Role>): Promise<Role | undefined> {
     const alert = await (
       await this.alerts()
     ).create({
-      header: options.header,
-      message: options.message,
-      buttons: options.okFirst ? [ok, cancel] : [cancel, ok],
+      header: question.header,
+      message: question.message,
+      buttons: question.buttons,
+      backdropDismiss: question.backdropDismiss ?? true,
       cssClass: DIALOG_CLASS,
-      htmlAttributes: named(options.header, options.message),
+      htmlAttributes: named(question.header, question.message),
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+    return question.buttons.some((b) => b.role === role) ? (role as Role) : undefined;
   }
 
   async toast(message: string, duration = 3000): Promise<void> {

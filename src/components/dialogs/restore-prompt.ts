@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { formatDmy, today } from '../../providers/dates/dates';
+import { Dialogs } from './dialogs';
 
 export type RestoreChoice = 'restore' | 'discard' | 'undecided';
 
@@ -18,10 +18,10 @@ export function enteredAt(at: number): string {
  */
 @Injectable({ providedIn: 'root' })
 export class RestorePrompt {
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
 
   async ask(at: number): Promise<RestoreChoice> {
-    const alert = await this.alerts.create({
+    const choice = await this.dialogs.ask({
       header: 'กู้คืนข้อมูล',
       message: `มีข้อมูลที่ยังไม่ได้บันทึก ซึ่งกรอกไว้เมื่อ ${enteredAt(at)}`,
       buttons: [
@@ -29,10 +29,7 @@ export class RestorePrompt {
         { text: 'กู้คืน', role: 'restore' },
       ],
       backdropDismiss: false,
-      cssClass: 'app-dialog',
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'restore' || role === 'discard' ? role : 'undecided';
+    return choice ?? 'undecided';
   }
 }
