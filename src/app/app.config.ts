@@ -6,6 +6,7 @@ import {
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -13,7 +14,6 @@ import { provideCredentialStore } from '../providers/platform/credential-store';
 import { routes } from './app.routes';
 import { AppErrorHandler, provideUnhandledReplyReporting } from './error-handler';
 import { provideBrowserHistorySupport } from './nav/browser-history';
-import { provideServiceWorkerRegistration } from './service-worker';
 import { provideSettings } from './settings';
 
 export const appConfig: ApplicationConfig = {
@@ -34,9 +34,9 @@ export const appConfig: ApplicationConfig = {
     // on the phone already, and a cached older copy would outlive an update of the app. The worker
     // registers once the app has settled, so it never slows the start; a new build it finds is used
     // from the next start on, never in the middle of a roll.
-    provideServiceWorkerRegistration(
-      'ngsw-worker.js',
-      !isDevMode() && !Capacitor.isNativePlatform(),
-    ),
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
   ],
 };
