@@ -275,6 +275,15 @@ async function armReply(page, path, name) {
   );
 }
 
+/** Chooses the big room and times its reply to `path` until the rows (`test`) and then no indicator. */
+async function timedChoice(page, scope, testId, path, test) {
+  await armReply(page, path, test);
+  await choose(page, scope, testId, BIG_ROOM, false);
+  const t = await page.evaluate(() => window.__benchLoad);
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  return { rows: t.rows - t.reply, usable: t.usable - t.reply };
+}
+
 async function homeroomLoads(browser, site, latency) {
   const { context, page, cdp } = await phone(browser, site.url, [
     [installFrameWatch],
@@ -301,12 +310,15 @@ async function homeroomLoads(browser, site, latency) {
         .first()
         .waitFor({ state: 'detached' });
       await page.waitForFunction(() => window.__benchNoIndicator());
-      await armReply(page, 'api/HomeRoom/StudentClassRoom', 'homeroom60');
-      await choose(page, SHEET, 'sheet-classroom', BIG_ROOM, false);
-      const t = await page.evaluate(() => window.__benchLoad);
-      rows.push(t.rows - t.reply);
-      usable.push(t.usable - t.reply);
-      await page.locator('ion-popover').waitFor({ state: 'detached' });
+      const t = await timedChoice(
+        page,
+        SHEET,
+        'sheet-classroom',
+        'api/HomeRoom/StudentClassRoom',
+        'homeroom60',
+      );
+      rows.push(t.rows);
+      usable.push(t.usable);
     }
     return { rows, usable };
   } finally {
@@ -341,12 +353,15 @@ async function deductionLoads(browser, site) {
             .length === 32,
       );
       await page.waitForFunction(() => window.__benchNoIndicator());
-      await armReply(page, 'api/StudentBehaviour/Search', 'deduction60');
-      await choose(page, scope, 'points-classroom', BIG_ROOM, false);
-      const t = await page.evaluate(() => window.__benchLoad);
-      rows.push(t.rows - t.reply);
-      usable.push(t.usable - t.reply);
-      await page.locator('ion-popover').waitFor({ state: 'detached' });
+      const t = await timedChoice(
+        page,
+        scope,
+        'points-classroom',
+        'api/StudentBehaviour/Search',
+        'deduction60',
+      );
+      rows.push(t.rows);
+      usable.push(t.usable);
     }
     return { rows, usable };
   } finally {
