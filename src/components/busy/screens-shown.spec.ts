@@ -2,7 +2,21 @@ import { showScreensIfNothingOpen } from './screens-shown';
 
 describe('showScreensIfNothingOpen', () => {
   const added: Element[] = [];
-  afterEach(() => added.splice(0).forEach((el) => el.remove()));
+  // overlays that an earlier spec in this document left behind (an indicator whose dismissal was
+  // still on its way) are set aside, so that each case sees only the page it describes
+  const setAside: Element[] = [];
+  beforeEach(() => {
+    for (const el of document.querySelectorAll(
+      'ion-router-outlet, ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker-legacy, ion-popover',
+    )) {
+      setAside.push(el);
+      el.remove();
+    }
+  });
+  afterEach(() => {
+    added.splice(0).forEach((el) => el.remove());
+    document.body.append(...setAside.splice(0));
+  });
 
   /** The root outlet hidden, as Ionic leaves it, and overlays in the given states. */
   function page(overlays: { tag: string; index: number; hidden: boolean }[]): HTMLElement {
