@@ -55,10 +55,11 @@ function watchStart(kind) {
   const first =
     kind === 'app'
       ? () => {
+          const content = document.querySelector('page-login ion-content');
           const button = document.querySelector('page-login [data-testid="login"]');
-          const inputs = document.querySelectorAll('page-login ion-input input');
+          const inputs = document.querySelectorAll('page-login input');
           return (
-            button?.classList.contains('hydrated') &&
+            content?.classList.contains('hydrated') &&
             inputs.length === 2 &&
             window.__benchShown(button) &&
             window.__benchShown(inputs[1])

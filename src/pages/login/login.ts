@@ -7,11 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { Busy, HideBusy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { REGISTRATION_ID } from '../../app/app';
@@ -27,7 +23,7 @@ import { AccountInfo, User } from '../../providers/user/user';
   selector: 'page-login',
   templateUrl: 'login.html',
   styleUrl: 'login.scss',
-  imports: [IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit {
