@@ -10,6 +10,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { OfflineBanner } from '../components/offline-banner/offline-banner';
+import { APP_SETTINGS } from '../providers/api/api';
 import { Device } from '../providers/platform/device';
 import { KeyValueStore } from '../providers/platform/key-value-store';
 import { PushNotices } from '../providers/platform/push-notices';
@@ -29,6 +30,7 @@ export class MyApp {
   private readonly app = inject(ApplicationRef);
   private readonly device = inject(Device);
   private readonly push = inject(PushNotices);
+  private readonly settings = inject(APP_SETTINGS);
   private readonly store = inject(KeyValueStore);
   private readonly injector = inject(Injector);
 
@@ -44,7 +46,7 @@ export class MyApp {
       .ready()
       .then(async () => {
         await this.device.showChrome().catch((e) => console.error('status bar / splash screen', e));
-        if (this.device.isNative) await this.initPushNotification();
+        if (this.device.isNative && this.settings.pushNotices) await this.initPushNotification();
       });
   }
 

@@ -6,9 +6,15 @@ import { TOKEN_KEY } from '../user/stored-keys';
 import { pendingReply } from './pending-reply';
 import { Reachability } from './reachability';
 
-/** The one setting of a build: where the school's web service lives (absolute, ending with "/"). */
+/** The settings of a build, read from assets/config.json at start. */
 export interface AppSettings {
+  /** Where the school's web service lives (absolute, ending with "/"). */
   serviceBaseUrl: string;
+  /**
+   * The installed app registers for push notices only when this is true: on Android the platform's
+   * registration stops the app when the build carries no Firebase set-up (google-services.json).
+   */
+  pushNotices?: boolean;
 }
 export const APP_SETTINGS = new InjectionToken<AppSettings>('APP_SETTINGS');
 
