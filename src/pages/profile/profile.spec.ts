@@ -173,6 +173,19 @@ describe('ProfilePage', () => {
       expect(device.restart).toHaveBeenCalledTimes(1);
     });
 
+    it('a sign-out that cannot forget the sign-in keeps the screen usable and the drafts', async () => {
+      const mine = 'draft/teacher/homeroom/1/2026-12-24';
+      store.data.set(mine, JSON.stringify({ at: Date.now(), value: {} }));
+      const { page } = await signedInPage();
+      confirm.mockResolvedValue(true);
+      credentials.remove = () => Promise.reject(new Error('credential store unavailable'));
+      await page.logout();
+      await failureReported();
+      expect(store.data.has(mine)).toBe(true);
+      expect(device.restart).not.toHaveBeenCalled();
+      expect(hide).toHaveBeenCalledTimes(1);
+    });
+
     it('a sign-out that cannot clear the storage keeps the screen usable', async () => {
       const { page } = await signedInPage();
       confirm.mockResolvedValue(true);

@@ -73,9 +73,13 @@ export class ProfilePage {
     // the indicator stays up until the restart takes every screen away; while still signed in
     // (nothing forgotten, or the storage failed) the screen must stay usable
     const hide = this.showLoading();
-    // what was entered and not saved goes with the user who entered it
-    const signedOut = Promise.all([this.user.logout(), this.drafts.removeSignedIn()]);
-    from(signedOut.then(([out]) => out))
+    // what was entered and not saved goes with the user who entered it, once the sign-in has gone:
+    // a sign-out that fails keeps both
+    const signedOut = this.user.logout().then(async (out) => {
+      if (out) await this.drafts.removeSignedIn();
+      return out;
+    });
+    from(signedOut)
       .pipe(tap({ error: hide }))
       .subscribe((signedOut) => (signedOut ? void this.device.restart() : hide()));
   }
