@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Drafts } from '../../providers/drafts/drafts';
 import { today } from '../../providers/dates/dates';
@@ -9,7 +9,7 @@ import { ScreeningSheet } from '../../pages/covid19-report/screening-sheet';
 import { ArrivalSheet } from '../../pages/school-attendance/arrival-sheet';
 import { Dialogs } from '../dialogs/dialogs';
 import { RestoreChoice, RestorePrompt } from '../dialogs/restore-prompt';
-import { provideClassroomSheet } from '../roll-call';
+import { ClassroomSheetState, provideClassroomSheet } from '../roll-call';
 import { SheetTestBed, fail, sheetTestBed } from '../roll-call/testing';
 
 const WIRE_DAY = `${today()}T00:00:00.000Z`;
@@ -47,16 +47,16 @@ describe('drafts of the classroom sheets', () => {
     await flushAsync(10);
   }
 
-  async function open<S extends { loadClassroom(): void }>(
-    type: new () => S,
+  async function open<S extends ClassroomSheetState>(
+    type: Type<S>,
     list: string,
     providers: Provider[] = [],
   ) {
     const state = t.create(type, [
-      ...provideClassroomSheet(type as never),
+      ...provideClassroomSheet(type),
       { provide: RestorePrompt, useValue: { ask: async () => answers.shift() ?? 'undecided' } },
       ...providers,
-    ]) as S;
+    ]);
     state.loadClassroom();
     (await t.expect(list)).flush([{ id: 101, name: 'ม.1/1' }]);
     return state;
