@@ -60,8 +60,8 @@ export default tseslint.config(
     },
   },
   {
+    // their tests too: a provider's spec that needs a screen belongs beside the screen
     files: ['src/providers/**/*.ts'],
-    ignores: ['src/**/*.spec.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [notAboveProviders] }] },
   },
   {
