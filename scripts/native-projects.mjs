@@ -15,7 +15,7 @@ const require = createRequire(import.meta.url);
 /** Android permissions, each with the feature that needs it; a permission outside this list is a finding. */
 export const ANDROID_PERMISSIONS = {
   'android.permission.INTERNET': 'the school web service',
-  'android.permission.CAMERA': 'activity photos and the barcode scanner',
+  'android.permission.CAMERA': 'the photos of school activities',
   'android.permission.POST_NOTIFICATIONS': 'push notices on Android 13 and later',
 };
 const ML_KIT_META = 'com.google.mlkit.vision.DEPENDENCIES';
