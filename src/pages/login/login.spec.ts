@@ -120,4 +120,23 @@ describe('LoginPage', () => {
     expect(nav.setRoot).not.toHaveBeenCalled();
     expect(page.account()).toEqual({ username: 'kru01', password: 'pw' });
   });
+
+  it('a sign-in the phone could not keep says so, not that the password is wrong', async () => {
+    credentials.set = () => Promise.reject(new Error('keystore unavailable'));
+    const page = create();
+    page.setField('username', 'kru01');
+    page.setField('password', 'pw');
+    void page.doLogin();
+    await flushAsync(10);
+    http.expectOne('https://s.example/token').flush({ access_token: 'new' });
+    await flushAsync(10);
+    expect(hide).toHaveBeenCalled();
+    expect(dialogs.alert).toHaveBeenCalledWith(
+      'เข้าสู่ระบบไม่สำเร็จ',
+      'ไม่สามารถบันทึกการเข้าสู่ระบบไว้ในเครื่องได้ กรุณาลองใหม่อีกครั้ง',
+      'ตกลง',
+    );
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(page.account()).toEqual({ username: 'kru01', password: 'pw' });
+  });
 });

@@ -102,17 +102,29 @@ export class LoginPage implements OnInit {
     this.loading = this.busy.show();
   }
 
-  /** A wrong password and a dropped connection are told apart: the fields stay for another try. */
+  /**
+   * A wrong password, a dropped connection and a phone that could not keep the sign-in are told
+   * apart; the fields stay for another try.
+   */
   showError(error: unknown): void {
     this.loading?.();
-    if (signInFailure(error) === 'unreachable') {
-      void this.dialogs.alert(
-        'เชื่อมต่อไม่สำเร็จ',
-        'ไม่สามารถติดต่อระบบของโรงเรียนได้ กรุณาลองใหม่อีกครั้ง',
-        'ตกลง',
-      );
-    } else {
-      void this.dialogs.alert('Fail', 'ชื่อผู้ใช้หรือหรัสไม่ถูกต้อง');
+    switch (signInFailure(error)) {
+      case 'unreachable':
+        void this.dialogs.alert(
+          'เชื่อมต่อไม่สำเร็จ',
+          'ไม่สามารถติดต่อระบบของโรงเรียนได้ กรุณาลองใหม่อีกครั้ง',
+          'ตกลง',
+        );
+        break;
+      case 'unsaved':
+        void this.dialogs.alert(
+          'เข้าสู่ระบบไม่สำเร็จ',
+          'ไม่สามารถบันทึกการเข้าสู่ระบบไว้ในเครื่องได้ กรุณาลองใหม่อีกครั้ง',
+          'ตกลง',
+        );
+        break;
+      default:
+        void this.dialogs.alert('Fail', 'ชื่อผู้ใช้หรือหรัสไม่ถูกต้อง');
     }
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { CredentialStore } from '../platform/credential-store';
+import { KeyValueStore } from '../platform/key-value-store';
 import {
   MemoryCredentialStore,
   MemoryStore,
@@ -45,5 +46,19 @@ describe('sign-in failure', () => {
     await flushAsync(10);
     expect(failure).not.toBe('no failure');
     expect(signInFailure(failure)).toBe(expected);
+  });
+
+  it('a token the phone could not keep is no wrong password', async () => {
+    TestBed.inject(KeyValueStore).set = () => Promise.reject(new Error('storage full'));
+    let failure: unknown = 'no failure';
+    TestBed.inject(User)
+      .login({ username: 'kru01', password: 'p' })
+      .subscribe({ error: (e) => (failure = e) });
+    await flushAsync();
+    TestBed.inject(HttpTestingController)
+      .expectOne('https://s.example/token')
+      .flush({ access_token: 't' });
+    await flushAsync(10);
+    expect(signInFailure(failure)).toBe('unsaved');
   });
 });
