@@ -30,12 +30,17 @@ async function open(page: Page, tile: string): Promise<void> {
 }
 
 test.describe('an empty list says what is empty, or what to choose first', () => {
-  // each screen of a user without classrooms says so once its classroom list has come
-  for (const tile of ['tile-homeroom-attendance', 'tile-school-attendance', 'tile-sdq']) {
+  // each screen of a user without classrooms says so once its classroom (or subject) list has come
+  for (const [tile, line] of [
+    ['tile-homeroom-attendance', 'ไม่มีห้องเรียนที่รับผิดชอบ'],
+    ['tile-school-attendance', 'ไม่มีห้องเรียนที่รับผิดชอบ'],
+    ['tile-sdq', 'ไม่มีห้องเรียนที่รับผิดชอบ'],
+    ['tile-class-attendance', 'ไม่มีวิชาที่สอนในวันที่เลือก'],
+  ]) {
     test(`${tile}: a user without classrooms`, async ({ page }) => {
       await as(page, ACCOUNTS.staff);
       await open(page, tile);
-      await expect(emptyLine(page)).toHaveText('ไม่มีห้องเรียนที่รับผิดชอบ');
+      await expect(emptyLine(page)).toHaveText(line);
     });
   }
 

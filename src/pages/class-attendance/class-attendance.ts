@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { Busy, HideBusy } from '../../components/busy/busy';
+import { EmptyState } from '../../components/empty-state/empty-state';
 import { DateField } from '../../components/picker-field/date-field';
 import {
   RollCallChoice,
@@ -23,6 +24,7 @@ import { SubjectRollCall } from './subject-roll-call';
   styleUrl: 'class-attendance.scss',
   imports: [
     ScreenHeader,
+    EmptyState,
     IonContent,
     IonList,
     IonItem,

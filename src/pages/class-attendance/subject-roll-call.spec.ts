@@ -166,6 +166,20 @@ describe('SubjectRollCall', () => {
     });
   });
 
+  it('says the day has no subjects only once its list came empty, not while it comes or after a failure', () => {
+    const { roll, service } = setup();
+    roll.Subjects();
+    expect(roll.noSubjects()).toBe(false);
+    fail(service.last('Subject'));
+    expect(roll.noSubjects()).toBe(false);
+    roll.onChange('2026-12-26');
+    answer(service.last('Subject'), []);
+    expect(roll.noSubjects()).toBe(true);
+    roll.onChange('2026-12-21');
+    answer(service.last('Subject'), [{ id: ROOM_KEY, name: 'วิทย์' }]);
+    expect(roll.noSubjects()).toBe(false);
+  });
+
   it('the loaded fixture holds classroom, first period as delivered and the typed text', () => {
     const { roll } = loaded();
     expect(roll.selectClassRoom()).toBe('101');

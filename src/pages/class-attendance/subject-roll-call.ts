@@ -68,6 +68,9 @@ export class SubjectRollCall {
 
   readonly date = this.day.asReadonly();
   readonly subjects = this.subjectList.asReadonly();
+  private readonly subjectsCame = signal(false);
+  /** The day's subject list came and holds nothing: the screen says so rather than stay blank. */
+  readonly noSubjects = computed(() => this.subjectsCame() && this.subjectList().length === 0);
   readonly selectSubject = this.subject.asReadonly();
   readonly classRoom = this.rooms.asReadonly();
   /** None, or the chosen id's text: a classroom is never preselected. */
@@ -117,7 +120,11 @@ export class SubjectRollCall {
     this.service
       .Subject(this.date())
       .pipe(ignoreFailure())
-      .subscribe((subjects) => turn() && this.subjectList.set(subjects));
+      .subscribe((subjects) => {
+        if (!turn()) return;
+        this.subjectList.set(subjects);
+        this.subjectsCame.set(true);
+      });
   }
 
   /** The date changed. The old subject list stays on show until the new one arrives. */
