@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { NOT_FOUND, findBrowser } from './scripts/browser.mjs';
+import { findBrowser, notFound } from './scripts/browser.mjs';
 import { SCHOOL_DAY } from './e2e/school-day';
 import { availableParallelism } from 'node:os';
 import type { OwnSchoolOptions } from './e2e/own-school';
@@ -7,7 +7,7 @@ import type { OwnSchoolOptions } from './e2e/own-school';
 // npm test finds or installs one first and names it in CHROMIUM_PATH; a bare playwright run looks
 // for one itself
 const browser = findBrowser();
-if (!browser) throw new Error(NOT_FOUND);
+if (!browser) throw new Error(notFound());
 const port = Number(process.env['E2E_PORT'] || 8311);
 const baseURL = `http://127.0.0.1:${port}`;
 // a separate build folder lets several developers run the browser tests side by side

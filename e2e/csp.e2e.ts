@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ACCOUNTS, expect, noBusy, openFromHome, signIn, test, vis } from './fixtures';
 import { SCHOOL_DAY } from './school-day';
+import { registeredSegments } from './screens';
 import { walkEveryScreen } from './walk';
 
 type Violation = { directive: string; blocked: string; at: string };
@@ -99,10 +100,7 @@ test.describe('content security policy', () => {
     const visited: string[] = [];
     await walkEveryScreen(page, async (screen) => void visited.push(screen));
     // a screen added to the registry joins the walk, or this tells which one was left out
-    const registered = readFileSync('src/app/nav/screens.ts', 'utf8').matchAll(
-      /segment: '([^']+)'/g,
-    );
-    const missed = [...registered].map((m) => m[1]).filter((s) => !visited.includes(s));
+    const missed = registeredSegments().filter((s) => !visited.includes(s));
     expect(missed).toEqual(['login', 'tabs']);
 
     // the approval form is the one screen the teacher never sees

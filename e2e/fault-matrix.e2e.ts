@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { School, expect } from './fixtures';
 import { Troubles, noTroubles, serviceIdle, test } from './own-school';
-import { Request, SCREENS, Screen } from './screens';
+import { Request, SCREENS, Screen, registeredSegments } from './screens';
 import {
   answerTo,
   logMark,
@@ -65,6 +65,13 @@ async function afterwards(
   noTroubles(troubles);
 }
 
+// A screen added to the app's registry gets a row here, or this names it. The tab bar is no screen
+// of its own: an address through it always goes on to one of its tabs.
+test('every registered screen has a row', () => {
+  const rows = new Set(SCREENS.map((s) => s.segment));
+  expect(registeredSegments().filter((segment) => !rows.has(segment))).toEqual(['tabs']);
+});
+
 for (const screen of SCREENS) {
   const use = () => ({ account: screen.account, clock: screen.clock?.() });
 
@@ -86,6 +93,8 @@ for (const screen of SCREENS) {
         await serviceIdle(page);
         expect(await made(), 'no further requests').toEqual(expected);
       }
+      // the row's segment is where the screen really stands, so the coverage below can trust it
+      await expect(page).toHaveURL(new RegExp(`/${screen.segment}$`));
       await afterwards(page, screen, screen, school, troubles);
     });
 

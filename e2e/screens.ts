@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { choose, expect, expectToast, openFromHome, pickTime, settled, vis } from './fixtures';
 import type { AccountName } from './own-school';
 import { SCHOOL_DAY } from './school-day';
@@ -37,6 +38,12 @@ export interface Save {
 
 export interface Screen {
   name: string;
+  /**
+   * The address segment the screen is shown at (a modal: the one of the screen beneath it). The
+   * fault matrix checks that the page's address ends with it once the steps have run, and that every
+   * segment of the app's registry has a row.
+   */
+  segment: string;
   /** Whose sign-in; null: not signed in. */
   account: AccountName | null;
   /** The phone's clock, where the screen needs another hour than the school day's morning. */
@@ -59,6 +66,12 @@ export interface Screen {
 }
 
 export type Through = 'list entry' | 'record field';
+
+/** The address segments of every screen in the app's registry, in its order. */
+export function registeredSegments(): string[] {
+  const registry = readFileSync('src/app/nav/screens.ts', 'utf8');
+  return [...registry.matchAll(/segment: '([^']+)'/g)].map((m) => m[1]);
+}
 
 export const HOME = /\/tabs\/home$/;
 
@@ -184,6 +197,7 @@ const sdqAnswers = (page: Page) =>
 export const SCREENS: Screen[] = [
   {
     name: 'sign-in',
+    segment: 'login',
     account: null,
     title: '',
     mark: (page) => vis(page, 'login'),
@@ -206,12 +220,14 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'home menu',
+    segment: 'home',
     account: 'teacher',
     title: 'เมนูหลัก',
     steps: [{ ...start, requests: ['GET api/Dashboard/DocumentNoti'] }],
   },
   {
     name: 'school arrival',
+    segment: 'school-attendance',
     account: 'teacher',
     title: 'บันทึกมาโรงเรียน',
     steps: [
@@ -243,6 +259,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'homeroom roll call',
+    segment: 'homeroom-attendance',
     account: 'teacher',
     title: 'เช็คชื่อโฮมรูม',
     steps: [
@@ -258,6 +275,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'subject roll call',
+    segment: 'class-attendance',
     through: ['list entry'],
     account: 'teacher',
     title: 'เช็คชื่อรายวิชา',
@@ -280,6 +298,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'flag assembly roll call',
+    segment: 'flag-attendance',
     account: 'teacher',
     title: 'เช็คชื่อแถวเคารพธงชาติ',
     steps: [
@@ -293,12 +312,14 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'SDQ class list',
+    segment: 'sdq',
     account: 'teacher',
     title: 'SDQ ครูประเมิน',
     steps: [start, tile('sdq', ['GET api/SDQ/Student'])],
   },
   {
     name: 'SDQ questionnaire',
+    segment: 'sdq-student',
     through: ['list entry', 'record field'],
     account: 'teacher',
     title: 'SDQ ครูประเมินนักเรียน',
@@ -342,6 +363,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'SDQ results menu',
+    segment: 'sdq-result',
     through: ['list entry', 'record field'],
     account: 'teacher',
     title: 'ผลการประเมิน SDQ',
@@ -349,6 +371,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'SDQ results of a form',
+    segment: 'sdq-student-result',
     through: ['list entry', 'record field'],
     account: 'teacher',
     title: 'ผลการประเมิน SDQ ฉบับครู',
@@ -361,12 +384,14 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'behaviour records',
+    segment: 'student-bebaviour',
     account: 'teacher',
     title: 'คะแนนพฤติกรรม',
     steps: [start, tile('student-bebaviour', ['POST api/StudentBehaviour'])],
   },
   {
     name: 'behaviour editor',
+    segment: 'student-behaviour-create',
     through: ['record field'],
     account: 'teacher',
     title: 'บันทึกคะแนนพฤติกรรม',
@@ -398,12 +423,14 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'leave requests',
+    segment: 'leave',
     account: 'teacher',
     title: 'การลางาน',
     steps: [start, tile('leave', ['GET api/Leave', 'POST api/Leave/Statistics'])],
   },
   {
     name: 'leave request detail',
+    segment: 'leave',
     through: ['list entry'],
     account: 'teacher',
     title: 'รายละเอียด',
@@ -411,6 +438,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'leave form',
+    segment: 'leave',
     account: 'teacher',
     title: 'บันทึกลางาน',
     steps: [
@@ -440,12 +468,14 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'leave approval list',
+    segment: 'leave-approve',
     account: 'approver',
     title: 'อนุมัติการลา',
     steps: [start, tile('leave-approve', ['GET api/Leave/GetApprove'])],
   },
   {
     name: 'leave approval',
+    segment: 'leave-approve',
     through: ['list entry'],
     account: 'approver',
     title: 'รายละเอียด',
@@ -471,18 +501,21 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'academic calendar',
+    segment: 'calendar',
     account: 'teacher',
     title: 'ปฏิทินวิชาการ',
     steps: [start, tile('calendar', ['GET api/Calendar'])],
   },
   {
     name: 'work calendar',
+    segment: 'calendar-work',
     account: 'teacher',
     title: 'ปฏิทินปฏิบัติงาน',
     steps: [start, tile('calendar-work', ['POST api/Calendar/CalendarWork'])],
   },
   {
     name: 'teaching timetable',
+    segment: 'timetable',
     account: 'teacher',
     title: 'ตารางสอน',
     steps: [
@@ -492,6 +525,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'working time, sign-in',
+    segment: 'time-attendance',
     account: 'teacher',
     title: 'บันทึกเวลาปฏิบัติงาน',
     steps: [start, tile('time-attendance', ['POST api/Attendance/Get', 'GET api/Account'])],
@@ -509,6 +543,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'working time, sign-off',
+    segment: 'time-attendance',
     // the approver has signed in for the day in the demo school
     account: 'approver',
     clock: () => new Date(`${SCHOOL_DAY}T16:40:00+07:00`),
@@ -528,12 +563,14 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'circular letters',
+    segment: 'general-affair',
     account: 'teacher',
     title: 'หนังสือเวียนภายใน',
     steps: [start, tile('general-affair', ['GET api/GeneralAffair'])],
   },
   {
     name: 'circular letter',
+    segment: 'general-affair-detail',
     through: ['list entry'],
     account: 'teacher',
     title: 'รายละเอียด',
@@ -559,12 +596,14 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'classroom timetable',
+    segment: 'classroom-timetable',
     account: 'teacher',
     title: 'ตารางสอนห้องเรียน',
     steps: [start, tile('classroom-timetable', ['GET api/TimeTable/StudentTimeTable'])],
   },
   {
     name: 'messages',
+    segment: 'message',
     account: 'teacher',
     title: 'ข้อความ',
     steps: [start, tab('message', ['GET api/Message'])],
@@ -576,6 +615,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'message',
+    segment: 'message-detail',
     through: ['list entry'],
     account: 'teacher',
     title: 'รายละเอียด',
@@ -590,12 +630,14 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'profile',
+    segment: 'profile',
     account: 'teacher',
     title: 'Me',
     steps: [start, tab('profile', ['GET api/Account'])],
   },
   {
     name: 'activity roll call',
+    segment: 'activity-attendance',
     account: 'teacher',
     title: 'เช็คชื่อกิจกรรม',
     steps: [
@@ -611,6 +653,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'health screening',
+    segment: 'covid19-report',
     account: 'teacher',
     title: 'การฉีดวัคซีน,ไทยเซฟไทย,ATK',
     steps: [
@@ -629,6 +672,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'behaviour menu',
+    segment: 'student-bebaviour-menu',
     account: 'teacher',
     title: 'พฤติกรรมนักเรียน',
     steps: [address('/student-bebaviour-menu', [])],
@@ -636,6 +680,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'point deduction sheet',
+    segment: 'take-off-bebaviour-poits',
     account: 'teacher',
     title: 'บันทึกคะแนนพฤติกรรม',
     steps: [
@@ -650,6 +695,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'point adjustment sheet',
+    segment: 'student-bebaviour-poits',
     account: 'teacher',
     title: 'แก้ไขคะแนนพฤติกรรม',
     steps: [
@@ -662,6 +708,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'school activities',
+    segment: 'school-activities',
     account: 'teacher',
     title: 'กิจกรรมโรงเรียน',
     steps: [address('/school-activities', ['GET api/SchoolActivity'])],
@@ -673,6 +720,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'school activity',
+    segment: 'school-activities-detail',
     through: ['list entry'],
     account: 'teacher',
     title: 'รายละเอียด',
@@ -683,6 +731,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'new school activity',
+    segment: 'school-activities-create',
     account: 'teacher',
     title: 'สร้าง',
     steps: [
@@ -709,6 +758,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'settings',
+    segment: 'setting',
     account: 'teacher',
     title: 'setting',
     steps: [address('/setting', [])],

@@ -5,4 +5,4 @@ export interface FoundBrowser {
 }
 export function findBrowser(): FoundBrowser | null;
 export function ensureBrowser(): string | null;
-export const NOT_FOUND: string;
+export function notFound(): string;

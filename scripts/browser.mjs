@@ -84,12 +84,18 @@ export function findBrowser() {
   return null;
 }
 
-export const NOT_FOUND =
-  'No Chromium or Chrome found for the browser tests: looked at CHROMIUM_PATH, for ' +
-  `${COMMANDS.join(', ')} on the PATH, in ${PLACES.slice(0, 3).join(', ')} and the other usual places, ` +
-  "and for Playwright's own download. `npm test` installs one where it can; or install one yourself " +
-  `(Debian: apt-get install -y ${DEBIAN_PACKAGES.join(' ')}; elsewhere: npx playwright install chromium) ` +
-  'or set CHROMIUM_PATH to a Chromium or Chrome.';
+/** Why no browser was found; a CHROMIUM_PATH that was set is named, as it was likely meant to work. */
+export function notFound() {
+  const wanted = process.env.CHROMIUM_PATH;
+  return (
+    'No Chromium or Chrome found for the browser tests: looked at ' +
+    (wanted ? `CHROMIUM_PATH=${wanted} (no runnable file)` : 'CHROMIUM_PATH (not set)') +
+    `, for ${COMMANDS.join(', ')} on the PATH, in ${PLACES.slice(0, 3).join(', ')} and the other ` +
+    "usual places, and for Playwright's own download. `npm test` installs one where it can; or " +
+    `install one yourself (Debian: apt-get install -y ${DEBIAN_PACKAGES.join(' ')}; elsewhere: ` +
+    'npx playwright install chromium) or set CHROMIUM_PATH to a Chromium or Chrome.'
+  );
+}
 
 function say(text) {
   console.log(`browser: ${text}`);
@@ -128,24 +134,30 @@ export function ensureBrowser() {
   let now = findBrowser();
   if (now) return installed(now);
 
-  const root = typeof process.getuid === 'function' && process.getuid() === 0;
-  if (process.platform === 'linux' && root && onPath('apt-get')) {
+  if (process.platform === 'linux') {
     const packages = DEBIAN_PACKAGES.join(' ');
-    if (attempt(`installing Debian's ${packages}: apt-get update`, 'apt-get', ['update', '-qq'])) {
-      attempt(
-        `apt-get install -y ${packages}`,
-        'apt-get',
-        ['install', '-y', '-qq', ...DEBIAN_PACKAGES],
-        { DEBIAN_FRONTEND: 'noninteractive' },
-      );
+    const root = typeof process.getuid === 'function' && process.getuid() === 0;
+    if (!root) {
+      say(`not root, so no apt-get install of ${packages}`);
+    } else if (!onPath('apt-get')) {
+      say(`no apt-get on the PATH, so no install of Debian's ${packages}`);
+    } else {
+      if (
+        attempt(`installing Debian's ${packages}: apt-get update`, 'apt-get', ['update', '-qq'])
+      ) {
+        attempt(
+          `apt-get install -y ${packages}`,
+          'apt-get',
+          ['install', '-y', '-qq', ...DEBIAN_PACKAGES],
+          { DEBIAN_FRONTEND: 'noninteractive' },
+        );
+      }
+      now = findBrowser();
+      if (now) return installed(now);
     }
-    now = findBrowser();
-    if (now) return installed(now);
-  } else if (process.platform === 'linux') {
-    say(`not root, so no apt-get install of ${DEBIAN_PACKAGES.join(' ')}`);
   }
 
-  console.error(`browser: ${NOT_FOUND}`);
+  console.error(`browser: ${notFound()}`);
   return null;
 }
 
@@ -158,7 +170,7 @@ function installed(found) {
 if (basename(process.argv[1] ?? '') === 'browser.mjs') {
   if (process.argv.includes('--find')) {
     const found = findBrowser();
-    console.log(found ? found.path : NOT_FOUND);
+    console.log(found ? found.path : notFound());
     process.exit(found ? 0 : 1);
   }
   process.exit(ensureBrowser() ? 0 : 1);

@@ -1,6 +1,7 @@
 // Runs every test: the code checks (lint, format, types), the phone projects' check, the unit tests
-// (Vitest through ng test), then the browser tests against a production build served with the demo
-// school service, in a Chromium found on the machine or installed for them (scripts/browser.mjs).
+// (Vitest through ng test), then the browser tests against the build of `npm run build` served with
+// the demo school service, in a Chromium found on the machine or installed for them
+// (scripts/browser.mjs).
 // All of them always run; the exit code fails if any failed.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
@@ -32,7 +33,8 @@ const unit = run('npx', [
   '--output-file=reports/unit.json',
 ]);
 const browser = ensureBrowser();
-let e2e = run('npx', ['ng', 'build']);
+// the build exactly as a school makes it: the browser tests test what is shipped
+let e2e = run('npm', ['run', 'build']);
 if (e2e === 0) {
   e2e = browser
     ? run('npx', ['playwright', 'test'], { ...process.env, CHROMIUM_PATH: browser })
