@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, settled, test, vis } from './fixtures';
+import { expect, settled, signIn, test, vis } from './fixtures';
 
 // These tests are about the service worker, which every other test keeps out.
 test.use({ serviceWorkers: 'allow' });
@@ -23,15 +23,18 @@ async function bytesOf(request: APIRequestContext, path: string): Promise<Buffer
   return reply.body();
 }
 
-/** Opens the app and waits until its service worker controls the page and has cached the app. */
+/**
+ * Opens the app as a teacher who has used it (the worker registers once the home menu has shown),
+ * waits until its service worker controls the page and has cached the app, then forgets the
+ * sign-in, so the app starts again on its sign-in screen.
+ */
 async function installed(page: Page): Promise<void> {
   // the page's policy lets the app's own worker in
   const refused: string[] = [];
   page.on('console', (m) => {
     if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
   });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
+  await signIn(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
@@ -64,6 +67,9 @@ async function installed(page: Page): Promise<void> {
     )
     .toEqual([]);
   expect(refused).toEqual([]);
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
 }
 
 test('the web app manifest names the app in Thai with its icons, and the page links it', async ({
@@ -102,6 +108,24 @@ test('the web app manifest names the app in Thai with its icons, and the page li
     return (await fetch(link.href)).headers.get('content-type');
   });
   expect(served).toBe('application/manifest+json');
+});
+
+test('the worker registers once the home menu has shown, never while the sign-in screen waits for a sign-in', async ({
+  page,
+}) => {
+  const registered = () =>
+    page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await settled(page);
+  // long enough for an app that registers once settled (Angular's default) to have done it
+  await page.waitForTimeout(3000);
+  expect(await registered()).toBe(false);
+  await vis(page, 'username').locator('input').fill('teacher');
+  await vis(page, 'password').locator('input').fill('teacher123');
+  await vis(page, 'login').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect.poll(registered, { timeout: 10_000 }).toBe(true);
 });
 
 test('started offline once cached, the app opens on its sign-in screen and says it is offline', async ({

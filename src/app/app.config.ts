@@ -1,13 +1,6 @@
-import {
-  ApplicationConfig,
-  ErrorHandler,
-  isDevMode,
-  provideZonelessChangeDetection,
-} from '@angular/core';
+import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
-import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideCredentialStore } from '../providers/platform/credential-store';
@@ -15,6 +8,7 @@ import { routes } from './app.routes';
 import { AppErrorHandler, provideUnhandledReplyReporting } from './error-handler';
 import { provideBrowserHistorySupport } from './nav/browser-history';
 import { provideSettings } from './settings';
+import { provideAppServiceWorker } from './worker-registration';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -30,13 +24,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withRouterConfig({ canceledNavigationResolution: 'computed' })),
     provideBrowserHistorySupport(),
     provideCredentialStore(),
-    // The browser app opens without a network from its cached files. The installed app has its files
-    // on the phone already, and a cached older copy would outlive an update of the app. The worker
-    // registers once the app has settled, so it never slows the start; a new build it finds is used
-    // from the next start on, never in the middle of a roll.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
+    provideAppServiceWorker(),
   ],
 };

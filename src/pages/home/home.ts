@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Nav } from '../../app/nav/nav';
 import { SCREEN_BY_NAME } from '../../app/nav/screens';
 import { Prefetch } from '../../app/prefetch';
+import { WorkerRegistration } from '../../app/worker-registration';
 import { letterBadge } from '../../providers/dashboard/badges';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
 import { LETTERS_SCREEN, MENU, PlainScreen } from './menu';
@@ -38,7 +39,11 @@ export class HomePage {
 
   constructor() {
     const prefetch = inject(Prefetch);
-    afterNextRender(() => prefetch.menuScreens());
+    const worker = inject(WorkerRegistration);
+    afterNextRender(() => {
+      prefetch.menuScreens();
+      worker.homeShown();
+    });
   }
 
   /** Pushes onto the Home tab's stack, so the tab bar stays under the opened screen. */

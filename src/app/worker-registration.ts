@@ -1,0 +1,55 @@
+import {
+  EnvironmentProviders,
+  Injectable,
+  inject,
+  isDevMode,
+  makeEnvironmentProviders,
+} from '@angular/core';
+import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
+import { Observable, ReplaySubject, race, timer } from 'rxjs';
+import { whenIdle } from './idle';
+
+/** A start that never reaches the home menu still gets its worker, as Angular bounds its own wait. */
+const REGISTER_AT_THE_LATEST_MS = 30_000;
+
+/**
+ * The moment the app's service worker registers. Its first install fetches and checks every file
+ * of the app, and the page's own requests wait behind that work: measured on a first visit, a
+ * sign-in made while it ran showed its indicator a second later. So the worker waits until the home
+ * menu has shown and the phone is idle, when the user reads the menu.
+ */
+@Injectable({ providedIn: 'root' })
+export class WorkerRegistration {
+  private readonly homeIdle = new ReplaySubject<void>(1);
+
+  /** The home menu is on screen. */
+  homeShown(): void {
+    whenIdle(() => this.homeIdle.next());
+  }
+
+  moment(): Observable<unknown> {
+    return race(this.homeIdle, timer(REGISTER_AT_THE_LATEST_MS));
+  }
+}
+
+/**
+ * The browser app opens without a network from its cached files. The installed app has its files
+ * on the phone already, and a cached older copy would outlive an update of the app. A new build the
+ * worker finds is used from the next start on, never in the middle of a roll.
+ */
+export function provideAppServiceWorker(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideServiceWorker('ngsw-worker.js'),
+    {
+      provide: SwRegistrationOptions,
+      useFactory: (): SwRegistrationOptions => {
+        const registration = inject(WorkerRegistration);
+        return {
+          enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+          registrationStrategy: () => registration.moment(),
+        };
+      },
+    },
+  ]);
+}
