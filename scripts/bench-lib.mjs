@@ -152,3 +152,31 @@ export function installFrameWatch() {
         ).length <= 1,
     ) && !document.querySelector('.ion-page-invisible');
 }
+
+/**
+ * Waits until the app's service worker, which a first visit registers on the home menu, has cached
+ * every file of its version: a start with the saved sign-in is a later day's start, long after that
+ * install ended. Fails the run, saying so, when it has not ended within a minute.
+ */
+export async function workerInstalled(page) {
+  const done = await page.evaluate(async () => {
+    if (!('serviceWorker' in navigator)) return true;
+    const until = performance.now() + 60_000;
+    const pause = () => new Promise((r) => setTimeout(r, 100));
+    while (!(await navigator.serviceWorker.getRegistration())?.active) {
+      if (performance.now() > until) return false;
+      await pause();
+    }
+    const manifest = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
+    const urls = manifest.assetGroups
+      .filter((g) => g.installMode === 'prefetch')
+      .flatMap((g) => g.urls);
+    for (;;) {
+      const cached = await Promise.all(urls.map((u) => caches.match(u)));
+      if (cached.every(Boolean)) return true;
+      if (performance.now() > until) return false;
+      await pause();
+    }
+  });
+  if (!done) throw new Error('the service worker did not finish its install within a minute');
+}

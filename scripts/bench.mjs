@@ -25,6 +25,7 @@ import {
   root,
   scriptsReceived,
   startSchool,
+  workerInstalled,
 } from './bench-lib.mjs';
 
 const runs = Math.max(3, Number(process.env.BENCH_RUNS || 7));
@@ -179,6 +180,7 @@ async function signInRun(browser, site) {
     r.indicator = (await indicator) - tap;
     r.tap = tiles - tap;
 
+    await workerInstalled(page);
     await page.goto('/');
     r.saved = await page.evaluate(() => window.__benchTiles);
     await page.waitForTimeout(MENU_PAUSE);
