@@ -1,37 +1,23 @@
-import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import {
-  MemoryStore,
-  failureReported,
-  flushAsync,
-  provideServiceTesting,
-} from '../../testing/fakes';
+import { MemoryStore, failureReported, flushAsync } from '../../testing/fakes';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
+import { COUNTERS, dashboardTestBed } from '../../providers/dashboard/testing';
 import { Nav } from '../../app/nav/nav';
 import { HomePage } from '../home/home';
 import { TabsPage } from './tabs';
-
-const BASE = 'https://s.example/';
-const COUNTERS = BASE + 'api/Dashboard/DocumentNoti';
 
 // the counters reach the tab bar's badge and the home menu's letter badge through the one provider
 describe('counters on the tab bar and the home menu', () => {
   let http: HttpTestingController;
   let store: MemoryStore;
   let errors: { handleError: ReturnType<typeof vi.fn> };
+  let answerCounters: ReturnType<typeof dashboardTestBed>['answerCounters'];
 
   beforeEach(() => {
-    store = new MemoryStore();
-    errors = { handleError: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideServiceTesting(BASE, store),
-        { provide: ErrorHandler, useValue: errors },
-        { provide: Nav, useValue: { push: vi.fn() } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, store, errors, answerCounters } = dashboardTestBed([
+      { provide: Nav, useValue: { push: vi.fn() } },
+    ]));
   });
 
   afterEach(() => http.verify());
@@ -41,14 +27,6 @@ describe('counters on the tab bar and the home menu', () => {
     const tabs = TestBed.runInInjectionContext(() => new TabsPage());
     const home = TestBed.runInInjectionContext(() => new HomePage());
     return { tabs, home, dashboard: TestBed.inject(DashboardProvider) };
-  }
-
-  async function answerCounters(reply: unknown) {
-    await flushAsync();
-    const req = http.expectOne(COUNTERS);
-    if (reply instanceof Error) req.error(new ProgressEvent('error'));
-    else req.flush(reply as object);
-    return req;
   }
 
   it('fetches the counters once, when the tab bar creates it, with the stored bearer token', async () => {

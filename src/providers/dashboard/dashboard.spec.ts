@@ -1,38 +1,18 @@
-import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { MemoryStore, flushAsync, provideServiceTesting } from '../../testing/fakes';
+import { flushAsync } from '../../testing/fakes';
 import { DashboardProvider } from './dashboard';
-
-const BASE = 'https://s.example/';
-const COUNTERS = BASE + 'api/Dashboard/DocumentNoti';
+import { BASE, dashboardTestBed } from './testing';
 
 describe('DashboardProvider', () => {
   let http: HttpTestingController;
-  let store: MemoryStore;
-  let errors: { handleError: ReturnType<typeof vi.fn> };
+  let answerCounters: ReturnType<typeof dashboardTestBed>['answerCounters'];
 
   beforeEach(() => {
-    store = new MemoryStore();
-    errors = { handleError: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideServiceTesting(BASE, store),
-        { provide: ErrorHandler, useValue: errors },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, answerCounters } = dashboardTestBed());
   });
 
   afterEach(() => http.verify());
-
-  async function answerCounters(reply: unknown) {
-    await flushAsync();
-    const req = http.expectOne(COUNTERS);
-    if (reply instanceof Error) req.error(new ProgressEvent('error'));
-    else req.flush(reply as object);
-    return req;
-  }
 
   describe('messages', () => {
     let dashboard: DashboardProvider;
