@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { CredentialStore } from '../../providers/platform/credential-store';
 import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
@@ -101,41 +101,33 @@ describe('LoginPage', () => {
     expect(page.account()).toEqual({ username: 'kru01', password: 'bad' });
   });
 
-  it('a service that cannot be reached is not a wrong password: it says so and keeps the fields', async () => {
-    const page = create();
-    page.setField('username', 'kru01');
-    page.setField('password', 'pw');
-    void page.doLogin();
-    await flushAsync(10);
-    http
-      .expectOne('https://s.example/token')
-      .flush('', { status: 503, statusText: 'Service Unavailable' });
-    await flushAsync(10);
-    expect(hide).toHaveBeenCalled();
-    expect(dialogs.alert).toHaveBeenCalledWith(
+  // neither failure is a wrong password: each says what went wrong, and the fields stay
+  it.each<[string, (req: TestRequest) => void, string, string]>([
+    [
+      'a service that cannot be reached',
+      (req) => req.flush('', { status: 503, statusText: 'Service Unavailable' }),
       'เชื่อมต่อไม่สำเร็จ',
       'ไม่สามารถติดต่อระบบของโรงเรียนได้ กรุณาลองใหม่อีกครั้ง',
-      'ตกลง',
-    );
-    expect(nav.setRoot).not.toHaveBeenCalled();
-    expect(page.account()).toEqual({ username: 'kru01', password: 'pw' });
-  });
-
-  it('a sign-in the phone could not keep says so, not that the password is wrong', async () => {
-    credentials.set = () => Promise.reject(new Error('keystore unavailable'));
+    ],
+    [
+      'a sign-in the phone could not keep',
+      (req) => {
+        credentials.set = () => Promise.reject(new Error('keystore unavailable'));
+        req.flush({ access_token: 'new' });
+      },
+      'เข้าสู่ระบบไม่สำเร็จ',
+      'ไม่สามารถบันทึกการเข้าสู่ระบบไว้ในเครื่องได้ กรุณาลองใหม่อีกครั้ง',
+    ],
+  ])('%s says so and keeps the fields', async (_case, answer, title, text) => {
     const page = create();
     page.setField('username', 'kru01');
     page.setField('password', 'pw');
     void page.doLogin();
     await flushAsync(10);
-    http.expectOne('https://s.example/token').flush({ access_token: 'new' });
+    answer(http.expectOne('https://s.example/token'));
     await flushAsync(10);
     expect(hide).toHaveBeenCalled();
-    expect(dialogs.alert).toHaveBeenCalledWith(
-      'เข้าสู่ระบบไม่สำเร็จ',
-      'ไม่สามารถบันทึกการเข้าสู่ระบบไว้ในเครื่องได้ กรุณาลองใหม่อีกครั้ง',
-      'ตกลง',
-    );
+    expect(dialogs.alert).toHaveBeenCalledWith(title, text, 'ตกลง');
     expect(nav.setRoot).not.toHaveBeenCalled();
     expect(page.account()).toEqual({ username: 'kru01', password: 'pw' });
   });
