@@ -3,15 +3,17 @@ import {
   Injectable,
   inject,
   isDevMode,
-  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
 } from '@angular/core';
-import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { Observable, ReplaySubject, race, timer } from 'rxjs';
+import { Observable, ReplaySubject, race, take, timer } from 'rxjs';
 import { whenIdle } from './idle';
 
 /** A start that never reaches the home menu still gets its worker, as Angular bounds its own wait. */
 const REGISTER_AT_THE_LATEST_MS = 30_000;
+
+/** Angular's worker, which the build writes beside index.html from ngsw-config.json. */
+export const WORKER_SCRIPT = 'ngsw-worker.js';
 
 /**
  * The moment the app's service worker registers. Its first install fetches and checks every file
@@ -37,19 +39,22 @@ export class WorkerRegistration {
  * The browser app opens without a network from its cached files. The installed app has its files
  * on the phone already, and a cached older copy would outlive an update of the app. A new build the
  * worker finds is used from the next start on, never in the middle of a roll.
+ *
+ * The app asks nothing of the worker once it runs (no update prompts, no web push), so it registers
+ * the script itself rather than through Angular's service-worker client, whose messaging code would
+ * otherwise be fetched before the sign-in screen shows.
  */
 export function provideAppServiceWorker(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    provideServiceWorker('ngsw-worker.js'),
-    {
-      provide: SwRegistrationOptions,
-      useFactory: (): SwRegistrationOptions => {
-        const registration = inject(WorkerRegistration);
-        return {
-          enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-          registrationStrategy: () => registration.moment(),
-        };
-      },
-    },
-  ]);
+  return provideEnvironmentInitializer(() => {
+    const container = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+    if (isDevMode() || Capacitor.isNativePlatform() || !container) return;
+    inject(WorkerRegistration)
+      .moment()
+      .pipe(take(1))
+      .subscribe(() => {
+        container
+          .register(WORKER_SCRIPT, { scope: './' })
+          .catch((e) => console.error('Service worker registration failed with:', e));
+      });
+  });
 }
