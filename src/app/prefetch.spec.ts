@@ -6,7 +6,7 @@ describe('prefetch of the menu screens', () => {
   function run(connection?: Connection, online = true) {
     const idle: (() => void)[] = [];
     const loads: { name: ScreenName; done: (ok: boolean) => void }[] = [];
-    prefetchMenuScreens({
+    prefetchMenuScreens(MENU, {
       idle: (task) => void idle.push(task),
       load: (name) =>
         new Promise((resolve, reject) =>
@@ -44,7 +44,7 @@ describe('prefetch of the menu screens', () => {
   });
 
   it('takes every menu screen once, the calendars and roll calls first', () => {
-    const order = menuScreens();
+    const order = menuScreens(MENU);
     expect(order.slice(0, 5)).toEqual([
       'CalendarPage',
       'CalendarWorkPage',

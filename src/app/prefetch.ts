@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { warmCalendarFormats } from '../components/calendar-view/calendar-warm-up';
-import { MENU } from '../pages/home/menu';
+import type { MenuEntry } from '../pages/home/menu';
 import { whenIdle } from './idle';
 import { SCREEN_BY_NAME, ScreenName, home, tabs } from './nav/screens';
 
@@ -18,13 +18,19 @@ export class Prefetch {
   home(): void {
     void loadScreen(tabs).catch(() => undefined);
     void loadScreen(home).catch(() => undefined);
-    for (const picture of new Set(MENU.map((entry) => entry.picture))) new Image().src = picture;
+    // The menu's table comes with its own small file, fetched beside the screens' code.
+    void import('../pages/home/menu')
+      .then(({ MENU }) => {
+        for (const picture of new Set(MENU.map((entry) => entry.picture)))
+          new Image().src = picture;
+      })
+      .catch(() => undefined);
     void document.fonts?.load(`14px ${THAI_FACE}`, 'ก').catch(() => undefined);
   }
 
   /** Once the home menu has shown: the code of its screens, in the background. */
-  menuScreens(): void {
-    prefetchMenuScreens(browserDeps());
+  menuScreens(menu: readonly MenuEntry[]): void {
+    prefetchMenuScreens(menu, browserDeps());
   }
 }
 
@@ -38,8 +44,8 @@ const FIRST: readonly ScreenName[] = [
 ];
 
 /** Every screen of the home menu, those users open first at the head. */
-export function menuScreens(): ScreenName[] {
-  const menu: ScreenName[] = [...new Set(MENU.map((entry) => entry.screen))];
+export function menuScreens(entries: readonly MenuEntry[]): ScreenName[] {
+  const menu: ScreenName[] = [...new Set(entries.map((entry) => entry.screen))];
   return [...FIRST.filter((s) => menu.includes(s)), ...menu.filter((s) => !FIRST.includes(s))];
 }
 
@@ -70,9 +76,9 @@ export interface PrefetchDeps {
  * first opening finds it here. Never where the browser says the connection is metered, nor offline
  * (a failed fetch of a module may be remembered by the browser, and the screen then fail to open).
  */
-export function prefetchMenuScreens(deps: PrefetchDeps): void {
+export function prefetchMenuScreens(menu: readonly MenuEntry[], deps: PrefetchDeps): void {
   if (!deps.online || isMetered(deps.connection)) return;
-  const queue = menuScreens();
+  const queue = menuScreens(menu);
   const next = (): void => {
     const name = queue.shift();
     if (name)

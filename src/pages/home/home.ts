@@ -41,7 +41,7 @@ export class HomePage {
     const prefetch = inject(Prefetch);
     const worker = inject(WorkerRegistration);
     afterNextRender(() => {
-      prefetch.menuScreens();
+      prefetch.menuScreens(MENU);
       worker.homeShown();
     });
   }
