@@ -10,13 +10,17 @@ const notAboveProviders = {
   message:
     'A provider imports no component, page or start-up code: move the value under src/providers/.',
 };
-const noServiceClient = [
-  {
-    name: '@angular/common/http',
-    importNames: ['HttpClient'],
-    message: 'Screens reach the service through a service class.',
-  },
-];
+// The app sends through its own wire (providers/api/wire.ts); Angular's HTTP client only carries the
+// unit tests' requests to its testing backend. Imported by the app, its code would join the bundle
+// fetched before the sign-in screen shows.
+const noHttpClient = {
+  name: '@angular/common/http',
+  message: 'The app sends through providers/api/wire; the HTTP client is for src/testing/ only.',
+};
+const notTheWire = {
+  group: ['**/providers/api/wire'],
+  message: 'Screens reach the service through a service class.',
+};
 const notTheApi = {
   group: ['**/providers/api/api'],
   message: 'Screens reach the service through a service class, never Api itself.',
@@ -62,7 +66,9 @@ export default tseslint.config(
   {
     // their tests too: a provider's spec that needs a screen belongs beside the screen
     files: ['src/providers/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [notAboveProviders] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [noHttpClient], patterns: [notAboveProviders] }],
+    },
   },
   {
     files: ['src/components/**/*.ts'],
@@ -71,10 +77,11 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: noServiceClient,
+          paths: [noHttpClient],
           patterns: [
             { group: ['**/pages/**'], message: 'A shared component imports no page.' },
             notTheApi,
+            notTheWire,
           ],
         },
       ],
@@ -84,8 +91,15 @@ export default tseslint.config(
     files: ['src/pages/**/*.ts'],
     ignores: ['src/**/*.spec.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: noServiceClient, patterns: [notTheApi] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [noHttpClient], patterns: [notTheApi, notTheWire] },
+      ],
     },
+  },
+  {
+    files: ['src/app/**/*.ts', 'src/main.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [noHttpClient] }] },
   },
   {
     files: ['src/**/*.html'],

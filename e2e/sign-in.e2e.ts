@@ -21,6 +21,10 @@ test.describe('sign-in and start-up', () => {
     page,
     school,
   }) => {
+    const accepts: string[] = [];
+    page.on('request', (r) => {
+      if (/\/school\//.test(r.url())) accepts.push(`${r.method()} ${r.headers()['accept']}`);
+    });
     await signIn(page);
     await expect(page).toHaveTitle('App Tavrilo');
     await expect(page.locator('ion-tab-bar')).toBeVisible();
@@ -32,6 +36,10 @@ test.describe('sign-in and start-up', () => {
     expect(token.contentType).toBe('application/x-www-form-urlencoded');
     expect(token.authorization).toBeNull();
     expect(token.body).toBe('Username=teacher&Password=teacher123&grant_type=password&token=');
+    // what every request to the service says it accepts, the token request and those after it
+    await expect.poll(() => accepts.length).toBeGreaterThan(1);
+    expect(accepts[0]).toBe('POST application/json, text/plain, */*');
+    expect(new Set(accepts.slice(1))).toEqual(new Set(['GET application/json, text/plain, */*']));
   });
 
   test('a password with "&", "=", "+", a space and Thai reaches the service unchanged', async ({

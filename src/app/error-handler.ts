@@ -1,5 +1,5 @@
 import { ErrorHandler, Injectable, inject, provideAppInitializer } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpFailure } from '../providers/api/http-failure';
 import { config } from 'rxjs';
 import { describeError } from '../providers/api/describe-error';
 
@@ -10,7 +10,7 @@ export class AppErrorHandler implements ErrorHandler {
     console.error(
       'Unhandled error:',
       describeError(error),
-      error instanceof HttpErrorResponse ? '' : error,
+      error instanceof HttpFailure ? '' : error,
     );
   }
 }

@@ -1,6 +1,5 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { HttpHeaders } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Api } from './api';
 import {
@@ -62,9 +61,7 @@ describe('Api', () => {
 
   it("sends a caller's own options unchanged, with neither bearer nor JSON type", async () => {
     store.data.set('_user', JSON.stringify({ access_token: 'tok-1' }));
-    const own = {
-      headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
-    };
+    const own = { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
     api.post('token', 'a=1', own).subscribe();
     const req = await expectOne('https://school.example/school/token');
     expect(req.request.headers.keys()).toEqual(['Content-Type']);

@@ -1,10 +1,10 @@
 import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Observable, map, tap } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
 import { TOKEN_KEY } from '../user/stored-keys';
 import { pendingReply } from './pending-reply';
 import { Reachability } from './reachability';
+import { Headers, WIRE } from './wire';
 
 /** The settings of a build, read from assets/config.json at start. */
 export interface AppSettings {
@@ -19,7 +19,7 @@ export interface AppSettings {
 export const APP_SETTINGS = new InjectionToken<AppSettings>('APP_SETTINGS');
 
 export interface RequestOptions {
-  headers: HttpHeaders;
+  headers: Headers;
 }
 
 /** A body as a service class hands it over: a record, or that record already written as JSON text. */
@@ -37,7 +37,7 @@ export class ReplyNotJsonError extends Error {
 /** The only road to the school web service. */
 @Injectable({ providedIn: 'root' })
 export class Api {
-  private readonly http = inject(HttpClient);
+  private readonly wire = inject(WIRE);
   private readonly store = inject(KeyValueStore);
   private readonly errors = inject(ErrorHandler);
   private readonly reach = inject(Reachability);
@@ -66,10 +66,10 @@ export class Api {
    */
   async getRequestOptionArgs(options?: RequestOptions): Promise<RequestOptions> {
     if (options) return options;
-    let headers = new HttpHeaders();
     const token = accessToken(await this.store.get(TOKEN_KEY));
-    if (token !== null) headers = headers.set('Authorization', 'bearer ' + token);
-    headers = headers.set('Content-Type', 'application/json');
+    const headers: Record<string, string> = {};
+    if (token !== null) headers['Authorization'] = 'bearer ' + token;
+    headers['Content-Type'] = 'application/json';
     return { headers };
   }
 
@@ -86,14 +86,7 @@ export class Api {
       this.getRequestOptionArgs(options).then(
         ({ headers }) => {
           if (cancelled) return;
-          inner = this.http
-            .request(method, url, {
-              body: writeBody(body),
-              headers,
-              responseType: 'text',
-              observe: 'body',
-            })
-            .subscribe(subscriber);
+          inner = this.wire.send(method, url, writeBody(body), headers).subscribe(subscriber);
         },
         (e) => subscriber.error(e),
       );

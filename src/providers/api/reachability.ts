@@ -1,5 +1,5 @@
 import { Injectable, computed, signal } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpFailure } from './http-failure';
 
 /**
  * Whether the school's service is within reach: not while the device says it is offline, nor after a
@@ -28,6 +28,6 @@ export class Reachability {
   }
 
   failed(error: unknown): void {
-    if (error instanceof HttpErrorResponse) this.unreached.set(NO_REPLY.includes(error.status));
+    if (error instanceof HttpFailure) this.unreached.set(NO_REPLY.includes(error.status));
   }
 }

@@ -1,4 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpFailure } from '../api/http-failure';
 import { ReplyNotJsonError } from '../api/api';
 import { EmptyTokenReplyError } from './user';
 
@@ -13,7 +13,7 @@ export type SignInFailure = 'refused' | 'unreachable' | 'unsaved';
 export function signInFailure(error: unknown): SignInFailure {
   if (error instanceof EmptyTokenReplyError) return 'refused';
   if (error instanceof ReplyNotJsonError) return 'unreachable';
-  if (error instanceof HttpErrorResponse) {
+  if (error instanceof HttpFailure) {
     return error.status >= 400 && error.status < 500 ? 'refused' : 'unreachable';
   }
   return 'unsaved';

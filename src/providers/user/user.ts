@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpHeaders } from '@angular/common/http';
 import { Observable, from, map, switchMap, tap } from 'rxjs';
 import { Api } from '../api/api';
 import { describeError } from '../api/describe-error';
@@ -61,7 +60,7 @@ export class User {
    */
   login(accountInfo: AccountInfo, registrationId?: string | null): Observable<unknown> {
     const options = {
-      headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     };
     const reply = this.api
       .post('token', tokenRequestBody(accountInfo, registrationId), options)
