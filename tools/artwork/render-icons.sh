@@ -27,3 +27,6 @@ render() { # svg, png name, size
 render "$here/logo-app2.svg" icon-192.png 192
 render "$here/logo-app2.svg" icon-512.png 512
 render "$here/icons/logo-maskable.svg" icon-maskable-512.png 512
+
+# flat drawings of a few colours: a palette of 256 with full transparency looks the same
+node "$here/pack-pictures.mjs"

@@ -3,7 +3,8 @@
 #   sh tools/artwork/render.sh            -> writes src/assets/imgs/*.png
 #   sh tools/artwork/render.sh --sheet F  -> also writes a contact sheet (64px and 128px on white) to F
 # Rendering uses headless Chromium (transparent page background), then ImageMagick
-# strips metadata and recompresses. Text in the logo uses the DejaVu Sans Bold font.
+# strips metadata and recompresses, and pack-pictures.mjs writes them as palette PNGs.
+# Text in the logo uses the DejaVu Sans Bold font.
 set -eu
 
 here=$(cd "$(dirname "$0")" && pwd)
@@ -29,6 +30,9 @@ for svg in "$here"/*.svg; do
     -define png:compression-level=9 -define png:color-type=6 "PNG32:$out/$name.png"
   echo "$name.png $(wc -c < "$out/$name.png") bytes"
 done
+
+# flat drawings of a few colours: a palette of 256 with full transparency looks the same, at a third
+node "$here/pack-pictures.mjs"
 
 if [ -n "$sheet" ]; then
   montage=${MONTAGE:-/usr/bin/montage}

@@ -1,0 +1,26 @@
+// Writes the app's pictures (src/assets/imgs/*.png) and the web app's icons (public/icons/*.png)
+// again as palette PNGs:
+//   node tools/artwork/pack-pictures.mjs      (render.sh and render-icons.sh run it after drawing)
+// They are flat drawings of a few colours, so 256 colours with full transparency look the same and
+// weigh a third to a half: the sign-in logo, the largest thing on the first screen, went from 22 KB
+// to 9 KB. A picture already packed is left as it is.
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+
+for (const folder of ['src/assets/imgs', 'public/icons']) {
+  for (const name of (await readdir(join(root, folder))).filter((n) => n.endsWith('.png')).sort()) {
+    const path = join(root, folder, name);
+    const before = await readFile(path);
+    if ((await sharp(before).metadata()).isPalette) continue;
+    const packed = await sharp(before)
+      .png({ palette: true, colours: 256, compressionLevel: 9, effort: 10 })
+      .toBuffer();
+    if (packed.length >= before.length) continue;
+    await writeFile(path, packed);
+    console.log(`${folder}/${name}: ${before.length} → ${packed.length} bytes`);
+  }
+}
