@@ -132,6 +132,32 @@ test('deduction sheet: counts confirmed items per pupil on the screen, refuses r
   ]);
 });
 
+test('deduction sheet: the last pupil of a class of sixty, out of sight when the rows come, takes a deduction', async ({
+  page,
+}) => {
+  await openMenu(page);
+  await openSheet(page, 'tile-take-off-bebaviour-poits', 'take-off-bebaviour-poits');
+  await choose(page, 'points-level', 'ม.6', { exact: true });
+  await choose(page, 'points-classroom', 'ม.6/1', { exact: true });
+  await expect(rows(page)).toHaveCount(60);
+  await noBusy(page);
+  const last = rows(page).nth(59);
+  const attendance = last
+    .locator('[data-testid="points-criterion"]')
+    .filter({ hasText: 'การมาเรียน' });
+  await attendance.locator('[data-testid="behaviour-toggle"]').click();
+  await expect(attendance.locator('[data-testid="behaviour-choice"]')).toHaveText([
+    'มาสาย',
+    'หนีเรียน',
+    'ไม่เข้าแถวเคารพธงชาติ',
+  ]);
+  await attendance.locator('[data-testid="behaviour-choice"]', { hasText: 'มาสาย' }).click();
+  await page.locator('ion-alert .alert-button', { hasText: 'ตกลง' }).click();
+  await expect(cell(page, 59, 'points-point')).toHaveText('3');
+  await expectToast(page, 'บันทึกสำเร็จ');
+  await expect(cell(page, 58, 'points-point')).toHaveText('');
+});
+
 test('adjustment sheet: corrections follow plus, minus and typing; a failed listing keeps the rows', async ({
   page,
   school,
