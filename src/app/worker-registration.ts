@@ -13,7 +13,7 @@ import { whenIdle } from './idle';
 const REGISTER_AT_THE_LATEST_MS = 30_000;
 
 /** Angular's worker, which the build writes beside index.html from ngsw-config.json. */
-export const WORKER_SCRIPT = 'ngsw-worker.js';
+const WORKER_SCRIPT = 'ngsw-worker.js';
 
 /**
  * The moment the app's service worker registers. Its first install fetches and checks every file

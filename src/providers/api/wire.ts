@@ -15,6 +15,7 @@ export interface Wire {
 
 export const WIRE = new InjectionToken<Wire>('WIRE', {
   providedIn: 'root',
+  // called on the page's global object: fetch called unbound throws "Illegal invocation"
   factory: () => fetchWire((input, init) => globalThis.fetch(input, init)),
 });
 
@@ -25,8 +26,8 @@ const CHARSET = /charset=\s*["']?([^;"'\s]+)["']?/i;
 /**
  * The browser's fetch, writing what Angular's HTTP client (with its fetch backend) wrote before it:
  * the caller's headers in their order and then `Accept`, the body as given, and the reply decoded by
- * the charset it names. The app carries this instead of the HTTP client, whose code weighed a sixth
- * of what the phone fetched before the sign-in screen could show.
+ * the charset it names. The app carries this instead of the HTTP client, whose code could not leave
+ * the bundle fetched before the sign-in screen shows while anything used it.
  */
 export function fetchWire(fetchImpl: typeof fetch): Wire {
   return {
@@ -37,33 +38,31 @@ export function fetchWire(fetchImpl: typeof fetch): Wire {
           ? headers
           : { ...headers, Accept: ACCEPT };
         let settled = false;
-        const settle = () => (settled = true);
-        fetchImpl(url, { method, body, headers: written, signal: aborter.signal })
-          .then(async (response) => {
-            const bytes = await response.arrayBuffer();
-            return { response, text: decoderFor(response).decode(bytes) };
-          })
-          .then(
-            ({ response, text }) => {
-              settle();
-              if (response.status >= 200 && response.status < 300) {
-                subscriber.next(text);
-                subscriber.complete();
-              } else
-                subscriber.error(
-                  failure(response.status, response.statusText, response.url || url),
-                );
-            },
-            () => {
-              settle();
-              subscriber.error(failure(0, '', url));
-            },
-          );
+        received(fetchImpl(url, { method, body, headers: written, signal: aborter.signal })).then(
+          ({ response, text }) => {
+            settled = true;
+            if (response.ok) {
+              subscriber.next(text);
+              subscriber.complete();
+            } else
+              subscriber.error(failure(response.status, response.statusText, response.url || url));
+          },
+          () => {
+            settled = true;
+            subscriber.error(failure(0, '', url));
+          },
+        );
         return () => {
           if (!settled) aborter.abort();
         };
       }),
   };
+}
+
+/** The reply with its whole body read: a connection that drops while the body comes fails here. */
+async function received(reply: Promise<Response>): Promise<{ response: Response; text: string }> {
+  const response = await reply;
+  return { response, text: decoderFor(response).decode(await response.arrayBuffer()) };
 }
 
 function failure(status: number, statusText: string, url: string): HttpFailure {
