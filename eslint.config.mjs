@@ -17,13 +17,9 @@ const noHttpClient = {
   name: '@angular/common/http',
   message: 'The app sends through providers/api/wire; the HTTP client is for src/testing/ only.',
 };
-const notTheWire = {
-  group: ['**/providers/api/wire'],
-  message: 'Screens reach the service through a service class.',
-};
 const notTheApi = {
-  group: ['**/providers/api/api'],
-  message: 'Screens reach the service through a service class, never Api itself.',
+  group: ['**/providers/api/api', '**/providers/api/wire'],
+  message: 'Screens reach the service through a service class, never Api or its wire.',
 };
 
 export default tseslint.config(
@@ -81,7 +77,6 @@ export default tseslint.config(
           patterns: [
             { group: ['**/pages/**'], message: 'A shared component imports no page.' },
             notTheApi,
-            notTheWire,
           ],
         },
       ],
@@ -91,10 +86,7 @@ export default tseslint.config(
     files: ['src/pages/**/*.ts'],
     ignores: ['src/**/*.spec.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [noHttpClient], patterns: [notTheApi, notTheWire] },
-      ],
+      'no-restricted-imports': ['error', { paths: [noHttpClient], patterns: [notTheApi] }],
     },
   },
   {
