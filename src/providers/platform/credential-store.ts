@@ -38,13 +38,17 @@ const STORE = 'vault';
  */
 class WebCredentialStore extends CredentialStore {
   private db?: Promise<IDBDatabase>;
+  /** The key, once read or made: a sign-in writes the secret right after a start read it. */
+  private cachedKey?: Promise<CryptoKey>;
 
   async get(): Promise<string> {
     try {
-      const sealed = await this.read<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>(
-        PASSWORD_ENTRY,
-      );
-      const key = await this.read<CryptoKey>('key');
+      // one transaction for both: each costs a round to the database on a start's critical path
+      const [sealed, key] = (await this.read(PASSWORD_ENTRY, 'key')) as [
+        { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined,
+        CryptoKey | undefined,
+      ];
+      if (key) this.cachedKey ??= Promise.resolve(key);
       if (!sealed || !key) return '';
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv },
@@ -72,8 +76,20 @@ class WebCredentialStore extends CredentialStore {
     await this.write(PASSWORD_ENTRY, undefined);
   }
 
-  private async key(): Promise<CryptoKey> {
-    const existing = await this.read<CryptoKey>('key');
+  private key(): Promise<CryptoKey> {
+    if (!this.cachedKey) {
+      const made = this.readOrMakeKey();
+      this.cachedKey = made;
+      // a failure is not kept: the next sign-in tries again
+      made.catch(() => {
+        if (this.cachedKey === made) this.cachedKey = undefined;
+      });
+    }
+    return this.cachedKey;
+  }
+
+  private async readOrMakeKey(): Promise<CryptoKey> {
+    const [existing] = (await this.read('key')) as [CryptoKey | undefined];
     if (existing) return existing;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
@@ -92,12 +108,15 @@ class WebCredentialStore extends CredentialStore {
     }));
   }
 
-  private async read<T>(name: string): Promise<T | undefined> {
+  /** The entries named, in one transaction. */
+  private async read(...names: string[]): Promise<unknown[]> {
     const db = await this.open();
     return new Promise((resolve, reject) => {
-      const req = db.transaction(STORE).objectStore(STORE).get(name);
-      req.onsuccess = () => resolve(req.result as T | undefined);
-      req.onerror = () => reject(req.error);
+      const tx = db.transaction(STORE);
+      const store = tx.objectStore(STORE);
+      const requests = names.map((name) => store.get(name));
+      tx.oncomplete = () => resolve(requests.map((req) => req.result as unknown));
+      tx.onerror = () => reject(tx.error);
     });
   }
 
