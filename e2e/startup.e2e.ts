@@ -56,6 +56,27 @@ test.describe('the demo serves the app compressed', () => {
   });
 });
 
+test('once the user starts on the sign-in form, the tab screen and the menu fetch their code', async ({
+  page,
+}) => {
+  // a screen's code is the chunk that defines its element
+  const SCREENS = ['page-home', 'page-tabs'];
+  const fetched = new Set<string>();
+  page.on('response', async (r) => {
+    if (!r.url().endsWith('.js')) return;
+    const code = await r.text();
+    for (const screen of SCREENS)
+      if (new RegExp(`["'\`]${screen}["'\`]`).test(code)) fetched.add(screen);
+  });
+  await page.goto('/');
+  await expect(vis(page, 'login')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect([...fetched], 'nothing behind the sign-in screen while nobody uses it').toEqual([]);
+  await vis(page, 'username').locator('input').focus();
+  await expect.poll(() => [...fetched].sort()).toEqual(SCREENS);
+  await expect(page).toHaveURL(/\/login$/);
+});
+
 test('while the token request is in flight, the tab screen and the menu fetch their code and pictures', async ({
   page,
   school,

@@ -10,12 +10,17 @@ const THAI_FACE = 'Sarabun';
 /** Code and pictures fetched ahead of the screens that need them. */
 @Injectable({ providedIn: 'root' })
 export class Prefetch {
+  private homeAsked = false;
+
   /**
    * What follows a sign-in: the tab bar, the home menu, the menu's pictures and the Thai face of its
    * labels (which would otherwise swap in after the tiles showed). Fetched while the token request is
-   * in flight, so that its reply finds them ready. Nothing of the service is asked.
+   * in flight at the latest, so that its reply finds them ready; asked for once. Nothing of the
+   * service is asked.
    */
   home(): void {
+    if (this.homeAsked) return;
+    this.homeAsked = true;
     void loadScreen(tabs).catch(() => undefined);
     void loadScreen(home).catch(() => undefined);
     // The menu's table comes with its own small file, fetched beside the screens' code.

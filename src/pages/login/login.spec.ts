@@ -20,6 +20,7 @@ describe('LoginPage', () => {
   const nav = { setRoot: vi.fn(() => Promise.resolve(true)) };
   const hide = vi.fn();
   const dialogs = { alert: vi.fn(() => Promise.resolve()) };
+  const prefetch = { home: vi.fn() };
 
   function create() {
     TestBed.configureTestingModule({
@@ -27,9 +28,9 @@ describe('LoginPage', () => {
         ...provideServiceTesting('https://s.example/', store),
         { provide: CredentialStore, useValue: credentials },
         { provide: Nav, useValue: nav },
-        { provide: Busy, useValue: { show: () => hide } },
+        { provide: Busy, useValue: { show: () => hide, prepare: () => Promise.resolve() } },
         { provide: Dialogs, useValue: dialogs },
-        { provide: Prefetch, useValue: { home: vi.fn() } },
+        { provide: Prefetch, useValue: prefetch },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -49,6 +50,12 @@ describe('LoginPage', () => {
     await flushAsync();
     expect(page.account()).toEqual({ username: '', password: '' });
     http.expectNone('https://s.example/token');
+    expect(
+      prefetch.home,
+      'nothing behind the sign-in before the form is used',
+    ).not.toHaveBeenCalled();
+    page.formFocused();
+    expect(prefetch.home).toHaveBeenCalledTimes(1);
   });
 
   it('with a sign-in record but no saved password, fills only the user name and sends nothing', async () => {
@@ -77,6 +84,7 @@ describe('LoginPage', () => {
     await flushAsync(10);
     const req = http.expectOne('https://s.example/token');
     expect(req.request.body).toBe('Username=kru01&Password=pw&grant_type=password&token=reg-9');
+    expect(prefetch.home, 'the tab screen is fetched before the token comes').toHaveBeenCalled();
     req.flush({ access_token: 'new' });
     await done;
     await flushAsync(10);

@@ -56,18 +56,28 @@ export class LoginPage implements OnInit {
 
   /** A saved sign-in signs in again at once; a fresh token is fetched at every start. */
   async Authenticated(): Promise<void> {
-    if (!(await this.user.isAuthenticated())) {
-      // a first sign-in on this phone opens the protected store, which took longer than the token
-      // request: opened (and read, writing nothing) while the user types, the sign-in finds it ready
-      whenIdle(() => void this.user.getSavedPassword());
-      return;
-    }
-    const [signIn, password] = await Promise.all([
-      this.user.getUser(),
-      this.user.getSavedPassword(),
-    ]);
+    // The protected store is opened and read beside the records, not after them: its reading took
+    // longer than theirs (measured: 200–300 ms of a saved start). Read only: without a saved
+    // sign-in nothing uses the password, and a first sign-in on this phone then finds the store open.
+    const savedPassword = this.user.getSavedPassword();
+    if (!(await this.user.isAuthenticated())) return;
+    // the tiles follow the token reply: their code comes while the saved password is read and the
+    // token is asked for (at the screen's idle moment it came after the reply, in a chain of files),
+    // the indicator's own code first, since it shows first
+    void this.busy.prepare().catch(() => undefined);
+    this.prefetch.home();
+    const [signIn, password] = await Promise.all([this.user.getUser(), savedPassword]);
     this.account.set({ username: signIn?.username ?? '', password });
     await this.doLogin();
+  }
+
+  /**
+   * The tab bar and the home menu follow a sign-in: their code and pictures are fetched once the user
+   * starts on the form, so that the token reply finds them ready (fetched only after the tap, they
+   * came in a chain of files behind the reply, and the tiles waited for them).
+   */
+  formFocused(): void {
+    this.prefetch.home();
   }
 
   setField(field: keyof AccountInfo, value: string | null | undefined): void {
@@ -88,9 +98,10 @@ export class LoginPage implements OnInit {
       next: () => void this.nav.setRoot(tabs).finally(() => this.loading?.()),
       error: (e) => this.showError(e),
     });
-    // after the token request, which it must not queue behind, and after the indicator, which must
-    // show at once: evaluating the fetched code would hold the indicator back (measured: asked for at
-    // the tap, or in the task after the token request, the indicator showed 30 ms later)
+    // a form filled in without a focus (by a password manager) asks for them only now: after the
+    // token request, which it must not queue behind, and after the indicator, which must show at
+    // once (measured: asked for at the tap, or in the task after the token request, the indicator
+    // showed 30 ms later)
     whenIdle(() => this.prefetch.home());
   }
 
