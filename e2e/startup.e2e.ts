@@ -75,6 +75,15 @@ test('once the user starts on the sign-in form, the tab screen and the menu fetc
   await vis(page, 'username').locator('input').focus();
   await expect.poll(() => [...fetched].sort()).toEqual(SCREENS);
   await expect(page).toHaveURL(/\/login$/);
+  // every file of theirs is asked for at once, from the list the build wrote into the page
+  const named = await page
+    .locator('meta[name="code-after-sign-in"]')
+    .evaluate((m) => (m as HTMLMetaElement).content.split(' '));
+  expect(named.length).toBeGreaterThan(SCREENS.length);
+  const preloaded = await page
+    .locator('link[rel="modulepreload"]')
+    .evaluateAll((links) => links.map((l) => l.getAttribute('href')));
+  expect(preloaded).toEqual(named);
 });
 
 test('while the token request is in flight, the tab screen and the menu fetch their code and pictures', async ({

@@ -15,7 +15,8 @@ const run = (cmd, args, env = process.env) =>
   spawnSync(cmd, args, { stdio: 'inherit', shell: process.platform === 'win32', env }).status ?? 1;
 
 const checked = runChecks();
-// The phone projects: a quick check that needs no SDK, run on the project's own Node
+// The phone projects (a quick check that needs no SDK) and the build's own steps, run on the
+// project's own Node
 const native = run(process.execPath, [
   '--test',
   '--test-reporter=spec',
@@ -23,6 +24,7 @@ const native = run(process.execPath, [
   '--test-reporter=junit',
   '--test-reporter-destination=reports/native.xml',
   'scripts/native-projects.test.mjs',
+  'scripts/sign-in-code.test.mjs',
 ]);
 const unit = run('npx', [
   'ng',

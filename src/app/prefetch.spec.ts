@@ -1,5 +1,11 @@
 import { ScreenName } from './nav/screens';
-import { Connection, menuScreens, prefetchMenuScreens } from './prefetch';
+import {
+  Connection,
+  menuScreens,
+  namedInPage,
+  preloadModules,
+  prefetchMenuScreens,
+} from './prefetch';
 import { MENU } from '../pages/home/menu';
 
 describe('prefetch of the menu screens', () => {
@@ -53,5 +59,38 @@ describe('prefetch of the menu screens', () => {
       'FlagAttendancePage',
     ]);
     expect([...order].sort()).toEqual([...new Set(MENU.map((e) => e.screen))].sort());
+  });
+});
+
+describe('the code named in the page', () => {
+  function page(meta?: string): Document {
+    const doc = document.implementation.createHTMLDocument('t');
+    if (meta !== undefined)
+      doc.head.innerHTML = `<meta name="code-after-sign-in" content="${meta}">`;
+    return doc;
+  }
+
+  it.each([
+    ['a list', 'chunk-A1.js  chunk-b_2-.js\n', ['chunk-A1.js', 'chunk-b_2-.js']],
+    ['no element', undefined, []],
+    ['an empty list', '', []],
+    // only the app's own files beside index.html: nothing from elsewhere, nothing but scripts
+    [
+      'other places and kinds',
+      '//x.example/a.js https://x.example/b.js ../c.js d.css e.js',
+      ['e.js'],
+    ],
+  ])('%s', (_, meta, files) => {
+    expect(namedInPage('code-after-sign-in', page(meta))).toEqual(files);
+  });
+
+  it('is asked for at once, one module preload per file', () => {
+    const doc = page();
+    preloadModules(['a.js', 'b.js'], doc);
+    const links = [...doc.head.querySelectorAll('link')];
+    expect(links.map((l) => [l.rel, l.getAttribute('href')])).toEqual([
+      ['modulepreload', 'a.js'],
+      ['modulepreload', 'b.js'],
+    ]);
   });
 });

@@ -21,6 +21,7 @@ export class Prefetch {
   home(): void {
     if (this.homeAsked) return;
     this.homeAsked = true;
+    preloadModules(namedInPage(CODE_AFTER_SIGN_IN));
     void loadScreen(tabs).catch(() => undefined);
     void loadScreen(home).catch(() => undefined);
     // The menu's table comes with its own small file, fetched beside the screens' code.
@@ -36,6 +37,29 @@ export class Prefetch {
   /** Once the home menu has shown: the code of its screens, in the background. */
   menuScreens(menu: readonly MenuEntry[]): void {
     prefetchMenuScreens(menu, browserDeps());
+  }
+}
+
+/**
+ * The files of the tab screen and the home menu with all they import, named in index.html by the
+ * build (scripts/sign-in-code.mjs). Asked for through the screens alone, each file was found only
+ * once the file importing it had come: a chain of three to four rounds.
+ */
+const CODE_AFTER_SIGN_IN = 'code-after-sign-in';
+
+/** The files a meta element of the page names; none where the page has no such element. */
+export function namedInPage(name: string, doc: Document = document): string[] {
+  const content = doc.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content ?? '';
+  return content.split(/\s+/).filter((file) => /^[\w-]+\.js$/.test(file));
+}
+
+/** Fetches and compiles the modules now, all at once; they run when something imports them. */
+export function preloadModules(files: readonly string[], doc: Document = document): void {
+  for (const file of files) {
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    doc.head.append(link);
   }
 }
 

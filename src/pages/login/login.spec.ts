@@ -84,7 +84,8 @@ describe('LoginPage', () => {
     await flushAsync(10);
     const req = http.expectOne('https://s.example/token');
     expect(req.request.body).toBe('Username=kru01&Password=pw&grant_type=password&token=reg-9');
-    expect(prefetch.home, 'the tab screen is fetched before the token comes').toHaveBeenCalled();
+    // once the token request is out, and before its reply
+    await vi.waitFor(() => expect(prefetch.home).toHaveBeenCalled());
     req.flush({ access_token: 'new' });
     await done;
     await flushAsync(10);

@@ -61,11 +61,8 @@ export class LoginPage implements OnInit {
     // sign-in nothing uses the password, and a first sign-in on this phone then finds the store open.
     const savedPassword = this.user.getSavedPassword();
     if (!(await this.user.isAuthenticated())) return;
-    // the tiles follow the token reply: their code comes while the saved password is read and the
-    // token is asked for (at the screen's idle moment it came after the reply, in a chain of files),
-    // the indicator's own code first, since it shows first
+    // the indicator shows as the token is asked for: its code comes while the password is read
     void this.busy.prepare().catch(() => undefined);
-    this.prefetch.home();
     const [signIn, password] = await Promise.all([this.user.getUser(), savedPassword]);
     this.account.set({ username: signIn?.username ?? '', password });
     await this.doLogin();
@@ -98,10 +95,11 @@ export class LoginPage implements OnInit {
       next: () => void this.nav.setRoot(tabs).finally(() => this.loading?.()),
       error: (e) => this.showError(e),
     });
-    // a form filled in without a focus (by a password manager) asks for them only now: after the
-    // token request, which it must not queue behind, and after the indicator, which must show at
-    // once (measured: asked for at the tap, or in the task after the token request, the indicator
-    // showed 30 ms later)
+    // A saved sign-in, and a form filled in without a focus (by a password manager), ask for the
+    // tab screen's code only now: after the token request, which it must not queue behind (asked for
+    // while the password was read, its files held the request back by 100 ms and slowed its reply
+    // through the service worker), and after the indicator, which must show at once (asked for at
+    // the tap, or in the task after the token request, the indicator showed 30 ms later).
     whenIdle(() => this.prefetch.home());
   }
 
