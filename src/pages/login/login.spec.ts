@@ -19,7 +19,7 @@ describe('LoginPage', () => {
   let http: HttpTestingController;
   const nav = { setRoot: vi.fn(() => Promise.resolve(true)) };
   const hide = vi.fn();
-  const dialogs = { alert: vi.fn(() => Promise.resolve()) };
+  const dialogs = { alert: vi.fn(() => Promise.resolve()), prepare: () => Promise.resolve() };
   const prefetch = { home: vi.fn() };
 
   function create() {
