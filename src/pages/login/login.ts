@@ -97,9 +97,9 @@ export class LoginPage implements OnInit {
     });
     // A saved sign-in, and a form filled in without a focus (by a password manager), ask for the
     // tab screen's code only now: after the token request, which it must not queue behind (asked for
-    // while the password was read, its files held the request back by 100 ms and slowed its reply
-    // through the service worker), and after the indicator, which must show at once (asked for at
-    // the tap, or in the task after the token request, the indicator showed 30 ms later).
+    // while the password was read, the files' compiling came before the request and their replies
+    // queued beside its reply in the service worker), and after the indicator, which must show at
+    // once (asked for at the tap, or in the task after the token request, it showed 30 ms later).
     whenIdle(() => this.prefetch.home());
   }
 
