@@ -13,6 +13,18 @@ async function slowDown(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
+/** The screens, of those named, whose code has come so far: a screen's code is the chunk that defines its element. */
+function screensFetched(page: Page, screens: readonly string[]): Set<string> {
+  const fetched = new Set<string>();
+  page.on('response', async (r) => {
+    if (!r.url().endsWith('.js')) return;
+    const code = await r.text();
+    for (const screen of screens)
+      if (new RegExp(`["'\`]${screen}["'\`]`).test(code)) fetched.add(screen);
+  });
+  return fetched;
+}
+
 async function centre(page: Page, selector: string) {
   const box = (await page.locator(selector).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -59,15 +71,8 @@ test.describe('the demo serves the app compressed', () => {
 test('once the user starts on the sign-in form, the tab screen and the menu fetch their code', async ({
   page,
 }) => {
-  // a screen's code is the chunk that defines its element
   const SCREENS = ['page-home', 'page-tabs'];
-  const fetched = new Set<string>();
-  page.on('response', async (r) => {
-    if (!r.url().endsWith('.js')) return;
-    const code = await r.text();
-    for (const screen of SCREENS)
-      if (new RegExp(`["'\`]${screen}["'\`]`).test(code)) fetched.add(screen);
-  });
+  const fetched = screensFetched(page, SCREENS);
   await page.goto('/');
   await expect(vis(page, 'login')).toBeVisible();
   await page.waitForLoadState('networkidle');
@@ -131,14 +136,7 @@ test.describe('after the home menu has shown, the menu screens fetch their code 
           const { connection } = navigator as Navigator & { connection: object };
           Object.defineProperty(Object.getPrototypeOf(connection), 'saveData', { get: () => true });
         });
-      // a screen's code is the chunk that defines its element
-      const fetched = new Set<string>();
-      page.on('response', async (r) => {
-        if (!r.url().endsWith('.js')) return;
-        const code = await r.text();
-        for (const screen of SCREENS)
-          if (new RegExp(`["'\`]${screen}["'\`]`).test(code)) fetched.add(screen);
-      });
+      const fetched = screensFetched(page, SCREENS);
       await signIn(page);
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(500);
