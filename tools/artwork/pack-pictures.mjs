@@ -1,19 +1,25 @@
 // Writes the app's pictures (src/assets/imgs/*.png) and the web app's icons (public/icons/*.png)
 // again as palette PNGs:
-//   node tools/artwork/pack-pictures.mjs      (render.sh and render-icons.sh run it after drawing)
+//   node tools/artwork/pack-pictures.mjs [folder ...]      both folders when none is named
+// render.sh and render-icons.sh run it on the folder each has just drawn.
 // They are flat drawings of a few colours, so 256 colours with full transparency look the same and
 // weigh a third to a half: the sign-in logo, the largest thing on the first screen, went from 22 KB
 // to 9 KB. A picture already packed is left as it is.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
-for (const folder of ['src/assets/imgs', 'public/icons']) {
-  for (const name of (await readdir(join(root, folder))).filter((n) => n.endsWith('.png')).sort()) {
-    const path = join(root, folder, name);
+const named = process.argv.slice(2);
+const folders = named.length ? named : ['src/assets/imgs', 'public/icons'];
+
+for (const folder of folders) {
+  for (const name of (await readdir(resolve(root, folder)))
+    .filter((n) => n.endsWith('.png'))
+    .sort()) {
+    const path = resolve(root, folder, name);
     const before = await readFile(path);
     if ((await sharp(before).metadata()).isPalette) continue;
     const packed = await sharp(before)

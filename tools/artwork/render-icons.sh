@@ -29,4 +29,4 @@ render "$here/logo-app2.svg" icon-512.png 512
 render "$here/icons/logo-maskable.svg" icon-maskable-512.png 512
 
 # flat drawings of a few colours: a palette of 256 with full transparency looks the same
-node "$here/pack-pictures.mjs"
+node "$here/pack-pictures.mjs" "$out"

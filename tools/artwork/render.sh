@@ -32,7 +32,7 @@ for svg in "$here"/*.svg; do
 done
 
 # flat drawings of a few colours: a palette of 256 with full transparency looks the same, at a third
-node "$here/pack-pictures.mjs"
+node "$here/pack-pictures.mjs" "$out"
 
 if [ -n "$sheet" ]; then
   montage=${MONTAGE:-/usr/bin/montage}
