@@ -9,6 +9,7 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
+import { showScreensAfterEveryDismissal } from '../components/busy/screens-shown';
 import { OfflineBanner } from '../components/offline-banner/offline-banner';
 import { APP_SETTINGS } from '../providers/api/api';
 import { Device } from '../providers/platform/device';
@@ -41,6 +42,7 @@ export class MyApp {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.gone = true));
+    showScreensAfterEveryDismissal();
     this.initTranslate();
     void inject(Platform)
       .ready()

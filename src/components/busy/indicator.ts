@@ -2,7 +2,6 @@ import { Injector } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { createAnimation } from '@ionic/core/components';
 import type { HideBusy } from './busy';
-import { showScreensIfNothingOpen } from './screens-shown';
 
 /**
  * Ionic's loading overlay, shown and hidden so that it never stands between a reply and its rows.
@@ -40,7 +39,6 @@ export class Indicator {
         if (!el) return;
         el.style.display = 'none';
         await el.dismiss();
-        showScreensIfNothingOpen();
       });
     };
   }

@@ -1,4 +1,4 @@
-import { showScreensIfNothingOpen } from './screens-shown';
+import { showScreensAfterEveryDismissal, showScreensIfNothingOpen } from './screens-shown';
 
 describe('showScreensIfNothingOpen', () => {
   const added: Element[] = [];
@@ -43,5 +43,25 @@ describe('showScreensIfNothingOpen', () => {
     const outlet = page(overlays);
     showScreensIfNothingOpen();
     expect(outlet.hasAttribute('aria-hidden')).toBe(stayHidden);
+  });
+
+  describe('after every dismissal', () => {
+    beforeAll(() => showScreensAfterEveryDismissal());
+
+    it.each([
+      ['it was the last overlay', [], false],
+      ['an indicator is still up', [{ tag: 'ion-loading', index: 3, hidden: false }], true],
+    ])(
+      'when a date picker has closed and %s, the screens stay hidden: %s',
+      (_c, others, stayHidden) => {
+        const outlet = page(others);
+        // Ionic tells of the end of a dismissal before it marks the overlay hidden
+        const picker = Object.assign(document.createElement('ion-modal'), { overlayIndex: 1 });
+        document.body.append(picker);
+        added.push(picker);
+        picker.dispatchEvent(new CustomEvent('ionModalDidDismiss', { bubbles: true }));
+        expect(outlet.hasAttribute('aria-hidden')).toBe(stayHidden);
+      },
+    );
   });
 });
