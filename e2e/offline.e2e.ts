@@ -140,6 +140,12 @@ test('started offline once cached, the app opens on its sign-in screen and says 
   await expect(page).toHaveURL(/\/login$/);
   await settled(page);
   await expect(vis(page, 'login')).toBeVisible();
+  // Chromium's offline emulation (156) does not reach navigator.onLine of a document that the
+  // worker served while offline, which reads online; the browser's offline event still comes
+  if (await page.evaluate(() => navigator.onLine)) {
+    await context.setOffline(false);
+    await context.setOffline(true);
+  }
   await expect(banner(page)).toHaveText('ออฟไลน์ ติดต่อระบบของโรงเรียนไม่ได้');
   // the pictures and the app's own Thai font came from the cache too
   await expect
