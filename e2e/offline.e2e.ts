@@ -217,7 +217,7 @@ test("a school's build step leaves the worker's list of files true to the files"
       join(dir, 'assets', 'config.json'),
       JSON.stringify({ serviceBaseUrl: 'https://school.example.ac.th/service/' }),
     );
-    execFileSync(process.execPath, ['scripts/service-policy.mjs', dir], { stdio: 'pipe' });
+    execFileSync(process.execPath, ['scripts/after-build.mjs', dir], { stdio: 'pipe' });
     const listed = JSON.parse(readFileSync(join(dir, 'ngsw.json'), 'utf8')).hashTable as Record<
       string,
       string
