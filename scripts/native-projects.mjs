@@ -850,7 +850,7 @@ export function checkWorkflow(root = ROOT) {
     const xcode = commands.find((c) => build.test(c.command));
     if (xcode) problems.push(...xcodebuildProblems(root, `${file}: job ${name}`, xcode));
   }
-  return problems;
+  return [...new Set(problems)];
 }
 
 function xcodebuildProblems(root, where, { command, dir }) {
