@@ -52,7 +52,9 @@ describe('the phone projects after npx cap sync', () => {
     if (sync.tracked === null) return t.skip('no git: the committed files are unknown');
     for (const file of [
       'android/app/src/main/AndroidManifest.xml',
+      'android/app/src/main/res/xml/data_extraction_rules.xml',
       'ios/App/App.xcodeproj/project.pbxproj',
+      'ios/App/App/PrivacyInfo.xcprivacy',
     ])
       assert.ok(sync.tracked.includes(file), `${file} is not committed`);
     assert.deepEqual(sync.changed, [], 'commit what npx cap sync changed');
