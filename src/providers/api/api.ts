@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, map, tap } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
+import { SignInExpiry } from '../user/sign-in-expiry';
 import { TOKEN_KEY } from '../user/stored-keys';
 import { pendingReply } from './pending-reply';
 import { Reachability } from './reachability';
@@ -41,6 +42,7 @@ export class Api {
   private readonly store = inject(KeyValueStore);
   private readonly errors = inject(ErrorHandler);
   private readonly reach = inject(Reachability);
+  private readonly expiry = inject(SignInExpiry);
 
   readonly url_api = inject(APP_SETTINGS).serviceBaseUrl;
 
@@ -95,6 +97,7 @@ export class Api {
         inner?.unsubscribe();
       };
     }).pipe(
+      this.expiry.watch(endpoint),
       tap({ next: () => this.reach.replied(), error: (e) => this.reach.failed(e) }),
       map((text) => readBody<T>(text, url)),
     );
