@@ -7,6 +7,7 @@ import { routes } from './app.routes';
 import { provideBackButton } from './back-button';
 import { AppErrorHandler, provideUnhandledReplyReporting } from './error-handler';
 import { provideBrowserHistorySupport } from './nav/browser-history';
+import { provideNewVersion } from './new-version';
 import { provideSettings } from './settings';
 import { provideAppServiceWorker } from './worker-registration';
 
@@ -25,5 +26,6 @@ export const appConfig: ApplicationConfig = {
     provideBackButton(),
     provideCredentialStore(),
     provideAppServiceWorker(),
+    provideNewVersion(),
   ],
 };

@@ -20,14 +20,15 @@ import { PushNotices } from '../providers/platform/push-notices';
 import { SignInExpiry } from '../providers/user/sign-in-expiry';
 import { REGISTRATION_ID } from '../providers/user/stored-keys';
 import { ScreenName, login } from './nav/screens';
+import { NewVersionNotice } from './new-version-notice';
 
 // the sign-in screen still imports the key from here
 export { REGISTRATION_ID };
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, OfflineBanner],
-  template: '<offline-banner /><ion-app><ion-router-outlet /></ion-app>',
+  imports: [IonApp, IonRouterOutlet, OfflineBanner, NewVersionNotice],
+  template: '<offline-banner /><ion-app><ion-router-outlet /></ion-app><new-version-notice />',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
