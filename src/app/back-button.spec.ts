@@ -7,10 +7,15 @@ interface Registered {
   handler: (next: () => void) => unknown;
 }
 
-/** Dispatches Back as Ionic does and hands back what registered for it. */
+let listener: (event: Event) => void;
+
+/**
+ * Back as Ionic hands it out, to the app's listener alone: other code that ran in this page (Ionic's
+ * own overlays, its router) listens on the same document.
+ */
 function pressBack(): Registered[] {
   const registered: Registered[] = [];
-  document.dispatchEvent(
+  listener(
     new CustomEvent('ionBackButton', {
       detail: {
         register: (priority: number, handler: Registered['handler']) =>
@@ -40,8 +45,11 @@ function overlay(tag: string, options: { backdropDismiss?: boolean; hidden?: boo
 
 describe('Back where Ionic leaves it to the screen beneath', () => {
   beforeEach(() => {
+    const listen = vi.spyOn(document, 'addEventListener');
     TestBed.configureTestingModule({ providers: [provideBackButton()] });
     TestBed.inject(WritesUnderWay);
+    listener = listen.mock.calls.find(([type]) => type === 'ionBackButton')![1] as typeof listener;
+    listen.mockRestore();
   });
   afterEach(() => document.body.replaceChildren());
 
