@@ -29,6 +29,7 @@ import {
 } from 'rxjs';
 import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
+import { OnePress } from '../../components/busy/one-press';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { FormDraft } from '../../components/drafts/form-draft';
 import { today } from '../../providers/dates/dates';
@@ -66,6 +67,7 @@ export class LeaveAdd implements OnInit {
   private readonly dialogs = inject(Dialogs);
   private readonly destroyRef = inject(DestroyRef);
   readonly close = injectLeaveClose();
+  private readonly press = new OnePress();
 
   /** The document number as the service sent it; shown, and sent back unchanged. */
   readonly code = signal<unknown>('');
@@ -144,7 +146,10 @@ export class LeaveAdd implements OnInit {
         return this.tell(saved);
       }),
     );
-    this.busy.during(work).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+    this.press
+      .run(() => this.busy.during(work))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe();
   }
 
   /** The indicator goes once the toast is up; a saved form closes at the same moment. */
