@@ -227,7 +227,7 @@ test.describe('a new build on the school web server', () => {
       index,
       readFileSync(index, 'utf8').replace('</head>', '<!-- the second build --></head>'),
     );
-    execFileSync(process.execPath, ['scripts/service-policy.mjs', deployment.dir], {
+    execFileSync(process.execPath, ['scripts/after-build.mjs', deployment.dir], {
       stdio: 'pipe',
     });
     // the teacher comes back to the app
