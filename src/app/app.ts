@@ -22,9 +22,6 @@ import { REGISTRATION_ID } from '../providers/user/stored-keys';
 import { ScreenName, login } from './nav/screens';
 import { NewVersionNotice } from './new-version-notice';
 
-// the sign-in screen still imports the key from here
-export { REGISTRATION_ID };
-
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet, OfflineBanner, NewVersionNotice],

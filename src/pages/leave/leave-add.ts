@@ -66,8 +66,11 @@ export class LeaveAdd implements OnInit {
   private readonly busy = inject(Busy);
   private readonly dialogs = inject(Dialogs);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly saves = new OnePress();
+  /** Saved, and the form closing: a tap meanwhile must not send a second request. */
+  private readonly saved = signal(false);
+  readonly saveBusy = computed(() => this.saves.busy() || this.saved());
   readonly close = injectLeaveClose();
-  private readonly press = new OnePress();
 
   /** The document number as the service sent it; shown, and sent back unchanged. */
   readonly code = signal<unknown>('');
@@ -125,7 +128,7 @@ export class LeaveAdd implements OnInit {
 
   save(): void {
     const type = this.chosen() === null ? undefined : this.types()[this.chosen()!];
-    if (!type) return;
+    if (!type || this.saved()) return;
     const record = leaveRequest({
       code: this.code(),
       date: this.date(),
@@ -137,17 +140,21 @@ export class LeaveAdd implements OnInit {
       phone: this.phone(),
     });
     // any successful reply counts as saved; its body is not read
-    const work = this.leave.Save(record).pipe(
-      ignoreElements(),
-      endWith(true),
-      catchError(() => of(false)),
-      concatMap((saved) => {
-        if (saved) this.draft.saved();
-        return this.tell(saved);
-      }),
-    );
-    this.press
-      .run(() => this.busy.during(work))
+    const work = () =>
+      this.leave.Save(record).pipe(
+        ignoreElements(),
+        endWith(true),
+        catchError(() => of(false)),
+        concatMap((saved) => {
+          if (saved) {
+            this.draft.saved();
+            this.saved.set(true);
+          }
+          return this.tell(saved);
+        }),
+      );
+    this.saves
+      .run(() => this.busy.during(work()))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe();
   }
