@@ -6,8 +6,9 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
  */
 @Component({
   selector: 'points-on-screen-only',
+  // each phrase stays whole on a narrow phone: the line breaks only between them
   template: `<p data-testid="points-on-screen-only">
-    คะแนนในตารางนี้อยู่บนหน้าจอเท่านั้น ไม่ได้บันทึกเข้าระบบของโรงเรียน
+    <span>คะแนนในตารางนี้อยู่บนหน้าจอเท่านั้น</span>&ngsp;<span>ไม่ได้บันทึกเข้าระบบของโรงเรียน</span>
   </p>`,
   styles: `
     :host {
@@ -18,6 +19,9 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       font-size: 14px;
       /* muted, yet over 6:1 on the page's white */
       color: #5c5f66;
+    }
+    span {
+      white-space: nowrap;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
