@@ -19,7 +19,6 @@ import { KeyValueStore } from '../providers/platform/key-value-store';
 import { PushNotices } from '../providers/platform/push-notices';
 import { SignInExpiry } from '../providers/user/sign-in-expiry';
 import { REGISTRATION_ID } from '../providers/user/stored-keys';
-import { ScreenName, login } from './nav/screens';
 import { NewVersionNotice } from './new-version-notice';
 
 @Component({
@@ -35,9 +34,6 @@ export class MyApp {
   private readonly settings = inject(APP_SETTINGS);
   private readonly store = inject(KeyValueStore);
   private readonly injector = inject(Injector);
-
-  /** The router's empty address leads here; the sign-in screen never waits for the platform. */
-  readonly rootPage: ScreenName = login;
 
   private gone = false;
 
