@@ -9,6 +9,7 @@ import {
   chosenId,
   withField,
 } from '../../providers/records/records';
+import type { DraftRef } from '../../providers/drafts/drafts';
 import { RowsDraft } from '../drafts/rows-draft';
 import { SaveTexts, SheetRequests } from './sheet-requests';
 
@@ -55,6 +56,8 @@ export abstract class ClassroomSheetState<Reply = unknown, Options = unknown> {
   });
   /** True while Save is disabled. */
   readonly button = this.requests.button;
+  /** A save is under way. */
+  readonly saving = this.requests.saving;
 
   protected abstract requestClassrooms(): Observable<ClassroomOption[]>;
   protected abstract requestSheet(): Observable<Reply | null>;
@@ -133,18 +136,23 @@ export abstract class ClassroomSheetState<Reply = unknown, Options = unknown> {
     );
   }
 
-  /** A saved sheet is loaded again to show what the service stored; a failed one loses its rows. */
+  /**
+   * A saved sheet is loaded again to show what the service stored; a failed one stays as entered,
+   * its draft kept.
+   */
   protected saveSheet(request: () => Observable<unknown>, texts: SaveTexts): void {
-    const saving = this.draft.ref;
-    this.requests.save(request, texts, {
-      saved: () => this.draft.remove(saving),
-      reload: () => this.Student(),
-      // the texts and the roll-taken indicator stay
-      clear: () => {
-        this.records.set(null);
-        this.lists.set(null);
+    let saving: DraftRef | null = null;
+    this.requests.save(
+      () => {
+        saving = this.draft.ref;
+        return request();
       },
-    });
+      texts,
+      {
+        saved: () => this.draft.remove(saving),
+        reload: () => this.Student(),
+      },
+    );
   }
 
   /** The records with one field of one record changed; the rest of the record goes back as it came. */

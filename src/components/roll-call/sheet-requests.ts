@@ -1,12 +1,18 @@
 import { inject, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { Busy } from '../busy/busy';
+import { OnePress } from '../busy/one-press';
 import { Dialogs } from '../dialogs/dialogs';
 import { Latest } from '../../providers/api/latest';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
+import { reachedNoService } from '../../providers/api/no-reply';
 
 export const SAVED = 'บันทึกสำเร็จ';
 export const SAVE_FAILED = 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง';
+/** A save that reached no service: the sheet still holds every entry, and its draft keeps them. */
+export const SAVE_UNREACHED =
+  'ติดต่อระบบของโรงเรียนไม่ได้ ยังไม่ได้บันทึก ข้อมูลที่กรอกยังเก็บไว้ในเครื่องนี้ กดบันทึกอีกครั้งเมื่อเชื่อมต่อได้';
+const UNREACHED_MS = 5000;
 
 /** The toasts after a save: their texts, and how long the success toast stays. */
 export interface SaveTexts {
@@ -20,8 +26,6 @@ export interface AfterSave {
   saved?(): void;
   /** Loads the sheet again, to show what the service stored. */
   reload(): void;
-  /** Takes the rows off the screen, so nothing looks saved that was not. */
-  clear(): void;
 }
 
 /**
@@ -32,15 +36,25 @@ export interface AfterSave {
  * starts a load of its own): each request takes away the indicator that it showed, and only the
  * request started last may change the sheet or enable Save. An older reply that arrives late is
  * dropped.
+ *
+ * A save is one press: a second tap lands before the disabled button is drawn, so the save itself
+ * refuses presses until its reply has ended. A failed save leaves the sheet as the user entered it,
+ * ready for another press.
  */
 export class SheetRequests {
   private readonly busy = inject(Busy);
   private readonly dialogs = inject(Dialogs);
+  private readonly press = new OnePress();
   private readonly latest = new Latest();
   private readonly disabled = signal(true);
 
-  /** True while Save is disabled: from the start and from every load or save until a load succeeds. */
+  /**
+   * True while Save is disabled: from the start and from every load or save until a load succeeds
+   * or a save fails.
+   */
   readonly button = this.disabled.asReadonly();
+  /** A save is under way: its button shows it. */
+  readonly saving = this.press.busy;
 
   /**
    * `show` puts a reply on the sheet and answers whether it was a sheet at all; a reply that is not
@@ -63,19 +77,30 @@ export class SheetRequests {
       });
   }
 
+  /**
+   * `request` runs only for a press that is taken: what it reads of the sheet is what the press
+   * sends.
+   */
   save(request: () => Observable<unknown>, texts: SaveTexts, after: AfterSave): void {
-    const current = this.next();
-    this.busy.during(request()).subscribe({
-      next: () => {
-        after.saved?.();
-        void this.dialogs.toast(texts.saved, texts.savedMs);
-        if (current()) after.reload();
-      },
-      error: () => {
-        void this.dialogs.toast(texts.failed);
-        if (current()) after.clear();
-      },
-    });
+    let current = () => false;
+    this.press
+      .run(() => {
+        current = this.next();
+        return this.busy.during(request());
+      })
+      .subscribe({
+        next: () => {
+          after.saved?.();
+          void this.dialogs.toast(texts.saved, texts.savedMs);
+          if (current()) after.reload();
+        },
+        error: (error: unknown) => {
+          if (reachedNoService(error)) void this.dialogs.toast(SAVE_UNREACHED, UNREACHED_MS);
+          else void this.dialogs.toast(texts.failed);
+          // the rows stay as entered: the same roll goes again with the next press
+          if (current()) this.disabled.set(false);
+        },
+      });
   }
 
   /** Save waits for the next load that succeeds. */

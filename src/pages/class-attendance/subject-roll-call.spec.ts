@@ -466,15 +466,19 @@ describe('SubjectRollCall', () => {
       expect(busy.onScreen).toBe(0);
     });
 
-    it('a failure clears the rows and keeps the texts, the selections and the indicator', () => {
+    it('a failure keeps the rows, the texts, the selections and the indicator; Save takes the next press', () => {
       const { roll, service, toasts, busy } = loaded();
+      roll.setStatus(1, 2);
       roll.Save();
       fail(service.last('Save2'));
       expect(toasts).toEqual(['เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง']);
-      expect(roll.students()).toBeNull();
-      expect(roll.option()).toBeNull();
+      expect(roll.students()).toEqual([
+        pupil(10101, 0),
+        pupil(10102, 55, { attendance_selected: '2' }),
+      ]);
+      expect(roll.option()).toEqual(STATUSES);
       expect(roll.taken()).toBe(true);
-      expect(roll.button()).toBe(true);
+      expect(roll.button()).toBe(false);
       expect([roll.activity(), roll.homework(), roll.issue()]).toEqual([
         'typed activity',
         'h',
@@ -483,6 +487,17 @@ describe('SubjectRollCall', () => {
       expect([roll.selectClassRoom(), roll.selectPeriod()]).toEqual(['101', 1]);
       expect(busy.onScreen).toBe(0);
       expect(service.ops()).toEqual(['Save2']);
+    });
+
+    it('a second press while the save is under way sends nothing, and the first still reloads', () => {
+      const { roll, service } = loaded();
+      roll.Save();
+      roll.Save();
+      expect(service.ops()).toEqual(['Save2']);
+      expect(roll.saving()).toBe(true);
+      answer(service.last('Save2'), null);
+      expect(service.ops()).toEqual(['Save2', 'StudentSubject']);
+      expect(roll.saving()).toBe(false);
     });
 
     it('what a failed save held comes back at the next load of the same sheet, and goes with the next save', async () => {

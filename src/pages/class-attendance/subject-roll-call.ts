@@ -5,6 +5,7 @@ import { RowsDraft } from '../../components/drafts/rows-draft';
 import { SAVED, SAVE_FAILED, SheetRequests } from '../../components/roll-call/sheet-requests';
 import { offersStatus } from '../../components/roll-call/status-sheet';
 import { Latest } from '../../providers/api/latest';
+import type { DraftRef } from '../../providers/drafts/drafts';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
 import { today } from '../../providers/dates/dates';
 import {
@@ -87,6 +88,8 @@ export class SubjectRollCall {
   readonly IsChecked = this.stored.asReadonly();
   /** True while Save is disabled. */
   readonly button = this.requests.button;
+  /** A save is under way. */
+  readonly saving = this.requests.saving;
   readonly activity = this.texts.activity.asReadonly();
   readonly homework = this.texts.homework.asReadonly();
   readonly issue = this.texts.issue.asReadonly();
@@ -237,29 +240,28 @@ export class SubjectRollCall {
   }
 
   Save(): void {
-    const periods = this.periodEntries();
-    const turn = this.pupilsTurn.take();
-    const save = {
-      date: this.date(),
-      students: this.students(),
-      period: this.selectPeriod(),
-      subject: this.selectSubject(),
-      classroom: this.selectClassRoom(),
-      activity: this.activity(),
-      homework: this.homework(),
-      issue: this.issue(),
-      periods,
+    let turn = () => false;
+    let saving: DraftRef | null = null;
+    // what the sheet holds is read for a press that is taken: a refused second tap takes no turn
+    const press = () => {
+      turn = this.pupilsTurn.take();
+      saving = this.draft.ref;
+      return this.service.Save2({
+        date: this.date(),
+        students: this.students(),
+        period: this.selectPeriod(),
+        subject: this.selectSubject(),
+        classroom: this.selectClassRoom(),
+        activity: this.activity(),
+        homework: this.homework(),
+        issue: this.issue(),
+        periods: this.periodEntries(),
+      });
     };
-    const saving = this.draft.ref;
-    this.requests.save(() => this.service.Save2(save), SAVE_TEXTS, {
+    this.requests.save(press, SAVE_TEXTS, {
       saved: () => this.draft.remove(saving),
       reload: () => {
         if (turn()) this.Student();
-      },
-      clear: () => {
-        if (!turn()) return;
-        this.pupils.set(null);
-        this.statuses.set(null);
       },
     });
   }
