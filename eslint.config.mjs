@@ -10,16 +10,16 @@ const notAboveProviders = {
   message:
     'A provider imports no component, page or start-up code: move the value under src/providers/.',
 };
-// The app sends through its own wire (providers/api/wire.ts); Angular's HTTP client only carries the
-// unit tests' requests to its testing backend. Imported by the app, its code would join the bundle
-// fetched before the sign-in screen shows.
+// Api is the one place that hands requests to Angular's HTTP client, so that every request gets the
+// token, the bound on its wait and the app's failure model; the start-up reads its translation table
+// with the client as well.
 const noHttpClient = {
   name: '@angular/common/http',
-  message: 'The app sends through providers/api/wire; the HTTP client is for src/testing/ only.',
+  message: 'Requests go through Api (providers/api/api.ts), the only user of the HTTP client.',
 };
 const notTheApi = {
-  group: ['**/providers/api/api', '**/providers/api/wire'],
-  message: 'Screens reach the service through a service class, never Api or its wire.',
+  group: ['**/providers/api/api'],
+  message: 'Screens reach the service through a service class, never Api.',
 };
 
 export default tseslint.config(
@@ -67,6 +67,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/providers/api/api.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [notAboveProviders] }] },
+  },
+  {
     files: ['src/components/**/*.ts'],
     ignores: ['src/**/*.spec.ts'],
     rules: {
@@ -91,6 +95,7 @@ export default tseslint.config(
   },
   {
     files: ['src/app/**/*.ts', 'src/main.ts'],
+    ignores: ['src/app/app.config.ts', 'src/app/translations.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [noHttpClient] }] },
   },
   {

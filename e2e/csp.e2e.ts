@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ACCOUNTS, expect, noBusy, openFromHome, signIn, test, vis } from './fixtures';
@@ -115,14 +115,13 @@ test.describe('content security policy', () => {
   });
 
   test("a school's build step writes the origin of its service into connect-src", async () => {
-    const built = join(process.env['E2E_STATIC'] || 'www', 'index.html');
+    const built = process.env['E2E_STATIC'] || 'www';
     const dir = mkdtempSync(join(tmpdir(), 'service-policy-'));
     try {
-      mkdirSync(join(dir, 'assets'));
-      copyFileSync(built, join(dir, 'index.html'));
+      cpSync(built, dir, { recursive: true });
       const run = (serviceBaseUrl: string) => {
         writeFileSync(join(dir, 'assets', 'config.json'), JSON.stringify({ serviceBaseUrl }));
-        execFileSync(process.execPath, ['scripts/service-policy.mjs', dir], { stdio: 'pipe' });
+        execFileSync(process.execPath, ['scripts/after-build.mjs', dir], { stdio: 'pipe' });
         return readFileSync(join(dir, 'index.html'), 'utf8');
       };
       const cases: [string, string][] = [
@@ -139,7 +138,7 @@ test.describe('content security policy', () => {
         expect(html, address).toContain(directive);
         // nothing else of the page changes
         const rest = (page: string) => page.replaceAll(/connect-src [^;"]*/g, 'connect-src X');
-        expect(rest(html)).toBe(rest(readFileSync(built, 'utf8')));
+        expect(rest(html)).toBe(rest(readFileSync(join(built, 'index.html'), 'utf8')));
       }
       expect(() => run('ftp://school.example.ac.th/')).toThrow(/no http\(s\) address/);
     } finally {

@@ -18,11 +18,14 @@ import {
 // indicator closed, the screen usable, what was typed or chosen still there, and Back (or the Home
 // tab) leads to the home menu.
 
-const MODES = ['500', 'drop', 'nonjson', 'empty', 'delay'] as const;
+// "hang" is no answer at all: the app gives the request up at its bound, which these pages set
+// short, and that ends as a dropped connection does.
+const MODES = ['500', 'drop', 'nonjson', 'empty', 'delay', 'hang'] as const;
 type Mode = (typeof MODES)[number];
 
 // Late enough that the reply comes after the indicator and the page transition have settled.
 const DELAY_MS = 1500;
+const HANG_BOUND_SECONDS = 3;
 
 /**
  * Sets the fault on the request, does what makes the request, and waits until the service has
@@ -73,7 +76,11 @@ test('every registered screen has a row', () => {
 });
 
 for (const screen of SCREENS) {
-  const use = () => ({ account: screen.account, clock: screen.clock?.() });
+  const use = (mode?: Mode) => ({
+    account: screen.account,
+    clock: screen.clock?.(),
+    ...(mode === 'hang' ? { requestTimeoutSeconds: HANG_BOUND_SECONDS } : {}),
+  });
 
   test.describe(screen.name, () => {
     test('opens with the requests of its row', async ({ school, openPage, troubles }) => {
@@ -102,7 +109,7 @@ for (const screen of SCREENS) {
       for (const request of step.requests ?? []) {
         for (const mode of MODES) {
           test(`${request} ${mode}`, async ({ school, openPage, troubles }) => {
-            const page = await openPage(use());
+            const page = await openPage(use(mode));
             for (const before of screen.steps.slice(0, at)) await before.run(page);
             await faulted(page, school, request, mode, () => step.run(page));
             await afterwards(page, screen, screen, school, troubles);
@@ -115,7 +122,7 @@ for (const screen of SCREENS) {
     for (const request of pull?.requests ?? []) {
       for (const mode of MODES) {
         test(`pull: ${request} ${mode}`, async ({ school, openPage, troubles }) => {
-          const page = await openPage(use());
+          const page = await openPage(use(mode));
           await opened(page, screen);
           await faulted(page, school, request, mode, () => pull!.run(page));
           await usable(page, screen);
@@ -129,7 +136,7 @@ for (const screen of SCREENS) {
     const save = screen.save;
     for (const mode of save ? MODES : []) {
       test(`save: ${save!.request} ${mode}`, async ({ school, openPage, troubles }) => {
-        const page = await openPage(use());
+        const page = await openPage(use(mode));
         await opened(page, screen);
         await save!.fill(page);
         await faulted(page, school, save!.request, mode, () => save!.press(page));

@@ -28,10 +28,10 @@ export class School {
   async reset(): Promise<void> {
     expect((await this.request.post('/__test/reset')).ok()).toBe(true);
   }
-  /** Makes the matching requests misbehave: "500", "drop", "nonjson", "empty" or "delay". */
+  /** Makes the matching requests misbehave: "500", "drop", "nonjson", "empty", "delay" or "hang". */
   async fault(
     path: string,
-    mode: '500' | 'drop' | 'nonjson' | 'empty' | 'delay',
+    mode: '500' | 'drop' | 'nonjson' | 'empty' | 'delay' | 'hang',
     extra: { method?: string; ms?: number; times?: number } = {},
   ): Promise<void> {
     expect(

@@ -140,6 +140,12 @@ test('started offline once cached, the app opens on its sign-in screen and says 
   await expect(page).toHaveURL(/\/login$/);
   await settled(page);
   await expect(vis(page, 'login')).toBeVisible();
+  // Chromium's offline emulation (156) does not reach navigator.onLine of a document that the
+  // worker served while offline, which reads online; the browser's offline event still comes
+  if (await page.evaluate(() => navigator.onLine)) {
+    await context.setOffline(false);
+    await context.setOffline(true);
+  }
   await expect(banner(page)).toHaveText('ออฟไลน์ ติดต่อระบบของโรงเรียนไม่ได้');
   // the pictures and the app's own Thai font came from the cache too
   await expect
@@ -211,7 +217,7 @@ test("a school's build step leaves the worker's list of files true to the files"
       join(dir, 'assets', 'config.json'),
       JSON.stringify({ serviceBaseUrl: 'https://school.example.ac.th/service/' }),
     );
-    execFileSync(process.execPath, ['scripts/service-policy.mjs', dir], { stdio: 'pipe' });
+    execFileSync(process.execPath, ['scripts/after-build.mjs', dir], { stdio: 'pipe' });
     const listed = JSON.parse(readFileSync(join(dir, 'ngsw.json'), 'utf8')).hashTable as Record<
       string,
       string

@@ -51,7 +51,12 @@ interface TestFixtures {
    * A page of the worker's school, signed in as the account; the phone's clock stands on the
    * school day's morning, or on `clock`.
    */
-  openPage: (options: { account: AccountName | null; clock?: Date }) => Promise<Page>;
+  openPage: (options: {
+    account: AccountName | null;
+    clock?: Date;
+    /** The bound on a request's wait, in place of the build's own (its config.json). */
+    requestTimeoutSeconds?: number;
+  }) => Promise<Page>;
   troubles: Troubles;
 }
 
@@ -215,7 +220,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const { sessions } = ownSchool;
     const pages: Page[] = [];
     const ownContexts: BrowserContext[] = [];
-    await use(async ({ account, clock }) => {
+    await use(async ({ account, clock, requestTimeoutSeconds }) => {
       let context: BrowserContext;
       if (account === null || clock) {
         context = await sessions.fresh();
@@ -225,6 +230,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       }
       const page = await context.newPage();
       pages.push(page);
+      if (requestTimeoutSeconds !== undefined) await boundRequests(page, requestTimeoutSeconds);
       watchService(page);
       // a shared sign-in keeps its drafts from earlier tests: each page starts the app without them
       await page.addInitScript(() => {
@@ -253,6 +259,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     for (const context of ownContexts) await context.close();
   },
 });
+
+/** The page's app reads its settings with this bound on a request's wait. */
+async function boundRequests(page: Page, seconds: number): Promise<void> {
+  await page.route('**/assets/config.json', async (route) => {
+    const built = (await (await route.fetch()).json()) as Record<string, unknown>;
+    await route.fulfill({ json: { ...built, requestTimeoutSeconds: seconds } });
+  });
+}
 
 const inFlight = new WeakMap<Page, { open: number; last: number }>();
 

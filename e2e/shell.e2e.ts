@@ -116,6 +116,22 @@ test.describe('tab bar and home menu', () => {
     );
   });
 
+  // The picture was taken of the tab bar with its three icons drawn inline from ionicons' paths:
+  // ion-icon draws them pixel for pixel the same, and so must whatever draws them next.
+  test('the tab bar looks as it always has, on each tab', async ({ page }) => {
+    await signIn(page);
+    await expect(tabBadge(page)).toHaveText('4');
+    const bar = page.locator('ion-tab-bar');
+    for (const tab of ['home', 'message', 'profile'] as const) {
+      await page.locator(`[data-testid="tab-${tab}"]`).click();
+      await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+      await settled(page);
+      // the tap's ripple fades first
+      await expect(bar.locator('.ripple-effect')).toHaveCount(0);
+      await expect(bar).toHaveScreenshot(`tab-bar-${tab}.png`, { animations: 'disabled' });
+    }
+  });
+
   test('fourteen tiles, three to a row, each opens its screen on the Home stack above the tab bar', async ({
     page,
   }) => {

@@ -128,3 +128,61 @@ test.describe('working-time record', () => {
     await noBusy(page);
   });
 });
+
+// The earliest sign-off time is the school's: a phone set to another zone is offered the button from
+// the same moment, while its clock and its record keep the phone's own wall time and offset.
+const ZONES = [
+  {
+    zone: 'Asia/Bangkok',
+    clockBefore: '21/12/2026 15:29:59',
+    sentIn: '2026-12-21T07:40:00+07:00',
+    sentOff: '2026-12-21T15:30:00+07:00',
+  },
+  {
+    zone: 'UTC',
+    clockBefore: '21/12/2026 08:29:59',
+    sentIn: '2026-12-21T00:40:00+00:00',
+    sentOff: '2026-12-21T08:30:00+00:00',
+  },
+  {
+    zone: 'America/Los_Angeles',
+    clockBefore: '21/12/2026 00:29:59',
+    sentIn: '2026-12-20T16:40:00-08:00',
+    sentOff: '2026-12-21T00:30:00-08:00',
+  },
+];
+
+for (const { zone, clockBefore, sentIn, sentOff } of ZONES) {
+  test.describe(`working-time record on a phone set to ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test('the sign-off is offered from the earliest time on the school clock', async ({
+      page,
+      school,
+    }) => {
+      const day = SCHOOL_DAY;
+      await clockAt(page, day, '07:40:00');
+      await signIn(page);
+      await openFromHome(page, TILE, URL);
+      await noBusy(page);
+      await vis(page, 'work-checkin').click();
+      await expect(vis(page, 'work-time-in')).toHaveText('เวลามาทำงาน : 07:40:00');
+      await noBusy(page);
+
+      await clockAt(page, day, '15:29:59');
+      await expect(vis(page, 'work-clock')).toHaveText(`วันที่ ${clockBefore}`);
+      await expect(vis(page, 'work-checkout-note')).toHaveText(
+        'ลงเวลาเลิกงานได้ตั้งแต่ 15:30 น. เป็นต้นไป',
+      );
+      await expect(vis(page, 'work-checkout')).toHaveCount(0);
+
+      await clockAt(page, day, '15:30:00');
+      await expect(vis(page, 'work-checkout')).toBeVisible();
+      await vis(page, 'work-checkout').click();
+      await expect(vis(page, 'work-time-out')).toHaveText('เวลาเลิกทำงาน : 15:30:00');
+      await noBusy(page);
+      const sent = (await sentRecords(school)).map((b) => JSON.parse(b).CHECKTIME);
+      expect(sent).toEqual([sentIn, sentOff]);
+    });
+  });
+}

@@ -2,12 +2,23 @@
 // phone, read from their files alone: no Android SDK, Xcode or network is needed. Each check returns
 // the problems it found, as sentences; an empty list means the check holds.
 // native-projects.test.mjs runs `npx cap sync` and then these checks, inside `npm test`.
+import { DOMParser } from '@xmldom/xmldom';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import plist from 'plist';
+import YAML from 'yaml';
+import { buildNumber, phoneVersions } from './phone-version.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -362,6 +373,521 @@ export function checkIosPlugins(root = ROOT, plugins = capacitorPlugins(root)) {
   return problems;
 }
 
+// The stores' own rules, beyond what the features need
+
+const PRIVACY_MANIFEST = 'ios/App/App/PrivacyInfo.xcprivacy';
+export const WORKFLOW = '.github/workflows/phone.yml';
+
+/**
+ * Apple's required-reason APIs by category, as the calls and keys that fall under each. Code of a
+ * pod that uses one needs the category declared with a reason, in the pod's own privacy manifest or
+ * in the app's; App Store Connect refuses the upload otherwise.
+ */
+export const REQUIRED_REASON_APIS = {
+  NSPrivacyAccessedAPICategoryUserDefaults: /\b(?:NS)?UserDefaults\b/g,
+  NSPrivacyAccessedAPICategoryFileTimestamp:
+    /\b(?:creationDate|modificationDate|fileModificationDate|contentModificationDateKey|creationDateKey|NSFileCreationDate|NSFileModificationDate|NSURLContentModificationDateKey|NSURLCreationDateKey|getattrlist|getattrlistbulk|fgetattrlist|getattrlistat)\b|\b[fl]?stat(?:at)?\s*\(/g,
+  NSPrivacyAccessedAPICategorySystemBootTime: /\b(?:systemUptime|mach_absolute_time)\b/g,
+  NSPrivacyAccessedAPICategoryDiskSpace:
+    /\b(?:volumeAvailableCapacity\w*Key|volumeTotalCapacityKey|NSURLVolumeAvailableCapacity\w*Key|NSURLVolumeTotalCapacityKey|systemFreeSize|systemSize|NSFileSystemFreeSize|NSFileSystemSize|f?statv?fs|getattrlist|fgetattrlist|getattrlistat)\b/g,
+  NSPrivacyAccessedAPICategoryActiveKeyboards: /\bactiveInputModes\b/g,
+};
+// The reason that fits the app's own use where the category is the app's: Preferences keeps the
+// app's key-value store in UserDefaults, read and written by the app alone
+const APP_REASONS = { NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1' };
+
+/** The data the app sends to the school's service (or, for the push token, through Apple), by Apple's type. */
+export const COLLECTED_DATA = {
+  NSPrivacyCollectedDataTypeUserID: 'the user name of the sign-in',
+  NSPrivacyCollectedDataTypeName: "the staff member's and the pupils' names",
+  NSPrivacyCollectedDataTypeOtherUserContent:
+    'the pupil records entered: rolls, arrival times, behaviour records, SDQ forms, leave, comments',
+  NSPrivacyCollectedDataTypeHealth: 'the health screening record and the SDQ screening',
+  NSPrivacyCollectedDataTypePhotosorVideos: 'the photos of school activities',
+  NSPrivacyCollectedDataTypeDeviceID: 'the push registration id',
+};
+
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+const SOURCE_FILE = /\.(swift|m|mm|h|c|cc|cpp)$/;
+
+const withoutCodeComments = (code) =>
+  code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+
+function filesUnder(dir, keep, found = []) {
+  if (!existsSync(dir)) return found;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== 'node_modules') filesUnder(path, keep, found);
+    } else if (keep(entry.name)) found.push(path);
+  }
+  return found;
+}
+
+const elements = (node, tag) => {
+  const list = node.getElementsByTagName(tag);
+  return Array.from({ length: list.length }, (_, i) => list.item(i));
+};
+
+/** The file parsed as XML; a file that is not well-formed throws, saying why. */
+function parseXml(root, file) {
+  try {
+    return new DOMParser({
+      onError: (level, message) => {
+        if (level !== 'warning') throw new Error(message);
+      },
+    }).parseFromString(read(root, file), 'text/xml');
+  } catch (error) {
+    throw new Error(`${file} is not well-formed XML: ${error.message}`, { cause: error });
+  }
+}
+
+// The objects of an Xcode project file by id, each as the text between its braces
+function pbxObjects(pbx) {
+  const objects = new Map();
+  for (const m of pbx.matchAll(
+    /^\t\t([0-9A-F]{24})(?: \/\*[^*]*\*\/)? = \{(.*?\};|[\s\S]*?\n\t\t\};)$/gm,
+  ))
+    objects.set(m[1], m[2]);
+  return objects;
+}
+const pbxField = (body, key) =>
+  new RegExp(`(?:^|[\\s{;])${key} = ("[^"]*"|[^;\\s]+)(?: /\\*[^*]*\\*/)?;`)
+    .exec(body)?.[1]
+    .replace(/^"|"$/g, '');
+const pbxList = (body, key) =>
+  [
+    ...(new RegExp(`(?:^|\\s)${key} = \\(([^)]*)\\);`).exec(body)?.[1] ?? '').matchAll(
+      /\b([0-9A-F]{24})\b/g,
+    ),
+  ].map((m) => m[1]);
+const pbxOfType = (objects, isa) =>
+  [...objects].filter(([, body]) => pbxField(body, 'isa') === isa);
+
+/**
+ * The iOS pods that come from node_modules (Capacitor's own and each plugin's), with the privacy
+ * manifests they bundle, the categories those declare, and the required-reason APIs their code uses.
+ */
+export function podPrivacy(root = ROOT, plugins = capacitorPlugins(root)) {
+  const packages = [
+    { name: '@capacitor/ios', src: '.' },
+    ...plugins.filter((p) => p.ios).map((p) => ({ name: p.name, src: p.ios })),
+  ];
+  return packages.map(({ name, src }) => {
+    const dir = join(root, 'node_modules', name);
+    const podspecs = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.podspec')) : [];
+    // A manifest counts only when a podspec puts it into the pod
+    const bundled = podspecs.some((f) => read(dir, f).includes('PrivacyInfo.xcprivacy'));
+    const manifests = bundled ? filesUnder(dir, (n) => n === 'PrivacyInfo.xcprivacy') : [];
+    const declared = new Set(
+      manifests.flatMap((f) =>
+        (plist.parse(readFileSync(f, 'utf8')).NSPrivacyAccessedAPITypes ?? []).map(
+          (t) => t.NSPrivacyAccessedAPIType,
+        ),
+      ),
+    );
+    const uses = new Map();
+    for (const file of filesUnder(join(dir, src), (n) => SOURCE_FILE.test(n))) {
+      const code = withoutCodeComments(readFileSync(file, 'utf8'));
+      for (const [category, pattern] of Object.entries(REQUIRED_REASON_APIS))
+        for (const m of code.matchAll(pattern)) {
+          const api = m[0].replace(/\s*\($/, '');
+          const where = relative(dir, file);
+          uses.set(`${category} ${api} ${where}`, { category, api, file: where });
+        }
+    }
+    return {
+      name,
+      pods: podspecs.map((f) => f.replace(/\.podspec$/, '')),
+      manifests: manifests.map((f) => relative(dir, f)),
+      declared: [...declared],
+      uses: [...uses.values()],
+    };
+  });
+}
+
+/**
+ * The app's privacy manifest: well-formed, no tracking, every required-reason API of the pods
+ * declared (unless the pod declares it itself), the data the app handles, and the file in the App
+ * target's resources, so that it ships inside the app.
+ */
+export function checkIosPrivacyManifest(root = ROOT, plugins = capacitorPlugins(root)) {
+  const file = PRIVACY_MANIFEST;
+  if (!existsSync(join(root, file))) return [`${file} is missing`];
+  let manifest;
+  try {
+    manifest = plist.parse(read(root, file));
+  } catch (error) {
+    return [`${file} is not a well-formed property list: ${error.message}`];
+  }
+  const problems = [];
+  if (manifest.NSPrivacyTracking !== false)
+    problems.push(`${file} must set NSPrivacyTracking to false: the app tracks no one`);
+  const domains = manifest.NSPrivacyTrackingDomains;
+  if (!Array.isArray(domains) || domains.length)
+    problems.push(`${file} must list no NSPrivacyTrackingDomains`);
+
+  const reasons = new Map();
+  for (const entry of manifest.NSPrivacyAccessedAPITypes ?? []) {
+    const list = entry.NSPrivacyAccessedAPITypeReasons;
+    if (!Array.isArray(list) || !list.length || !list.every((r) => /^[0-9A-F]{4}\.\d$/.test(r)))
+      problems.push(
+        `${file}: ${entry.NSPrivacyAccessedAPIType} needs its reasons, as codes like CA92.1`,
+      );
+    reasons.set(entry.NSPrivacyAccessedAPIType, Array.isArray(list) ? list : []);
+  }
+  for (const pod of podPrivacy(root, plugins))
+    for (const category of new Set(pod.uses.map((u) => u.category))) {
+      if (reasons.has(category) || pod.declared.includes(category)) continue;
+      const where = pod.uses
+        .filter((u) => u.category === category)
+        .slice(0, 3)
+        .map((u) => `${u.api} in ${u.file}`)
+        .join(', ');
+      problems.push(
+        `${pod.name} uses ${category} (${where}) and bundles no manifest declaring it: declare it in ${file}`,
+      );
+    }
+  for (const [category, reason] of Object.entries(APP_REASONS))
+    if (reasons.has(category) && !reasons.get(category).includes(reason))
+      problems.push(`${file} declares ${category} without the reason ${reason}`);
+
+  const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
+  for (const entry of collected)
+    if (
+      entry.NSPrivacyCollectedDataTypeTracking !== false ||
+      typeof entry.NSPrivacyCollectedDataTypeLinked !== 'boolean' ||
+      !entry.NSPrivacyCollectedDataTypePurposes?.length
+    )
+      problems.push(
+        `${file}: ${entry.NSPrivacyCollectedDataType} needs Linked, Tracking false and its purposes`,
+      );
+  for (const [type, what] of Object.entries(COLLECTED_DATA))
+    if (!collected.some((entry) => entry.NSPrivacyCollectedDataType === type))
+      problems.push(`${file} does not declare ${type} (${what})`);
+
+  return [...problems, ...appResourceProblems(root, 'PrivacyInfo.xcprivacy')];
+}
+
+// A file of ios/App/App that the App target copies into the app
+function appResourceProblems(root, name) {
+  const objects = pbxObjects(read(root, 'ios/App/App.xcodeproj/project.pbxproj'));
+  const target = pbxOfType(objects, 'PBXNativeTarget').find(
+    ([, b]) => pbxField(b, 'name') === 'App',
+  );
+  if (!target) return ['the Xcode project has no App target'];
+  const refs = pbxOfType(objects, 'PBXFileReference')
+    .filter(([, b]) => pbxField(b, 'path') === name)
+    .map(([id]) => id);
+  if (!refs.length) return [`the Xcode project does not know ${name}`];
+  const problems = [];
+  const group = pbxOfType(objects, 'PBXGroup').find(([, b]) => pbxField(b, 'path') === 'App');
+  if (!group || !refs.some((id) => pbxList(group[1], 'children').includes(id)))
+    problems.push(`${name} is not in the Xcode project's App group (ios/App/App)`);
+  const phase = pbxList(target[1], 'buildPhases')
+    .map((id) => objects.get(id) ?? '')
+    .find((b) => pbxField(b, 'isa') === 'PBXResourcesBuildPhase');
+  const copied = pbxList(phase ?? '', 'files').some((id) =>
+    refs.includes(pbxField(objects.get(id) ?? '', 'fileRef')),
+  );
+  if (!copied)
+    problems.push(
+      `${name} is not in the App target's Copy Bundle Resources phase, so the app ships without it`,
+    );
+  return problems;
+}
+
+/** The export compliance answer in Info.plist, so that an upload does not ask for it each time. */
+export function checkIosExportCompliance(root = ROOT) {
+  let info;
+  try {
+    info = plist.parse(read(root, 'ios/App/App/Info.plist'));
+  } catch (error) {
+    return [`Info.plist is not a well-formed property list: ${error.message}`];
+  }
+  return info.ITSAppUsesNonExemptEncryption === false
+    ? []
+    : [
+        "Info.plist must set ITSAppUsesNonExemptEncryption to false: the app's only encryption is the platform's HTTPS and keychain",
+      ];
+}
+
+/** No backup of the app's data: off for every Android version, and nothing taken to a new phone. */
+export function checkAndroidBackup(root = ROOT) {
+  const manifestFile = 'android/app/src/main/AndroidManifest.xml';
+  let manifest;
+  try {
+    manifest = parseXml(root, manifestFile);
+  } catch (error) {
+    return [error.message];
+  }
+  const [application] = elements(manifest, 'application');
+  if (!application) return [`${manifestFile} has no <application>`];
+  const problems = [];
+  if (application.getAttributeNS(ANDROID_NS, 'allowBackup') !== 'false')
+    problems.push(
+      `${manifestFile} must set android:allowBackup="false": the token and the drafts with pupil ids would go to the user's cloud backup`,
+    );
+  const rules = /^@xml\/(\w+)$/.exec(
+    application.getAttributeNS(ANDROID_NS, 'dataExtractionRules') ?? '',
+  )?.[1];
+  if (!rules)
+    return [
+      ...problems,
+      `${manifestFile} names no android:dataExtractionRules, which Android 12 and later follow`,
+    ];
+  const rulesFile = `android/app/src/main/res/xml/${rules}.xml`;
+  if (!existsSync(join(root, rulesFile))) return [...problems, `${rulesFile} is missing`];
+  let doc;
+  try {
+    doc = parseXml(root, rulesFile);
+  } catch (error) {
+    return [...problems, error.message];
+  }
+  if (doc.documentElement?.tagName !== 'data-extraction-rules')
+    return [...problems, `${rulesFile} is not <data-extraction-rules>`];
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const [rule] = elements(doc, section);
+    if (!rule) {
+      problems.push(`${rulesFile} has no <${section}>, so Android takes everything in it`);
+      continue;
+    }
+    if (elements(rule, 'include').length)
+      problems.push(`${rulesFile}'s <${section}> includes files`);
+    const excluded = elements(rule, 'exclude')
+      .filter((e) => ['.', ''].includes(e.getAttribute('path') ?? ''))
+      .map((e) => e.getAttribute('domain'));
+    for (const domain of BACKUP_DOMAINS)
+      if (!excluded.includes(domain))
+        problems.push(`${rulesFile}'s <${section}> does not exclude the whole ${domain} domain`);
+  }
+  return problems;
+}
+
+/** Both projects carry package.json's version and the build number derived from it. */
+export function checkPhoneVersions(root = ROOT) {
+  const { version } = readJson(root, 'package.json');
+  let build;
+  try {
+    build = String(buildNumber(version));
+  } catch (error) {
+    return [`package.json: ${error.message}`];
+  }
+  const found = phoneVersions(root);
+  const problems = [];
+  const fix = `(package.json's version ${version}: npm run version:phone writes them)`;
+  const expect = (what, actual, wanted) => {
+    if (actual !== wanted) problems.push(`${what} is ${actual ?? 'missing'}, not ${wanted} ${fix}`);
+  };
+  for (const [what, values, wanted] of [
+    ['versionName', found.versionName, version],
+    ['versionCode', found.versionCode, build],
+  ])
+    if (values.length !== 1)
+      problems.push(`android/app/build.gradle has ${values.length} ${what} lines, not one`);
+    else expect(`android/app/build.gradle's ${what}`, values[0], wanted);
+  if (!found.ios.length) problems.push('the Xcode project has no build configuration for the app');
+  for (const config of found.ios) {
+    expect("the App target's MARKETING_VERSION", config.MARKETING_VERSION, version);
+    expect("the App target's CURRENT_PROJECT_VERSION", config.CURRENT_PROJECT_VERSION, build);
+  }
+  return [...new Set(problems)];
+}
+
+// The commands of a job's steps, one a line (or between &&), each with its step's folder
+function workflowCommands(job) {
+  const steps = Array.isArray(job?.steps) ? job.steps : [];
+  return steps.flatMap((step) =>
+    String(step?.run ?? '')
+      .split('\n')
+      .flatMap((line) => line.split('&&'))
+      .map((command) => command.trim())
+      .filter((command) => command && !command.startsWith('#'))
+      .map((command) => ({
+        command,
+        dir: step['working-directory'] ?? job.defaults?.run?.['working-directory'] ?? '.',
+      })),
+  );
+}
+
+const isFolder = (root, path) =>
+  existsSync(join(root, path)) && statSync(join(root, path)).isDirectory();
+
+// Committed with its executable bit, where git can tell (a fresh clone takes the bit from git);
+// else executable here
+function isCommittedExecutable(root, path) {
+  const git = spawnSync('git', ['ls-files', '-s', '--', path], { cwd: root, encoding: 'utf8' });
+  if (git.status === 0) return git.stdout.startsWith('100755');
+  return existsSync(join(root, path)) && (statSync(join(root, path)).mode & 0o111) !== 0;
+}
+
+function commandsInOrder(file, name, job, wanted) {
+  const commands = workflowCommands(job);
+  const problems = [];
+  let last = -1;
+  for (const [label, pattern] of wanted) {
+    const at = commands.findIndex((c, i) => i > last && pattern.test(c.command));
+    if (at >= 0) last = at;
+    else
+      problems.push(
+        commands.some((c) => pattern.test(c.command))
+          ? `${file}: job ${name} runs ${label} out of order`
+          : `${file}: job ${name} does not run ${label}`,
+      );
+  }
+  return problems;
+}
+
+/**
+ * The hosted build of the phone projects: a Linux job with JDK 21 for Android and a macOS 26 job
+ * for iOS, running the README's steps, and everything they name (folders, scripts, executables,
+ * the workspace and its scheme) present in the repository.
+ */
+export function checkWorkflow(root = ROOT) {
+  const file = WORKFLOW;
+  if (!existsSync(join(root, file)))
+    return [`${file} is missing: no machine with the SDKs builds the phone projects`];
+  let workflow;
+  try {
+    workflow = YAML.parse(read(root, file));
+  } catch (error) {
+    return [`${file} is not valid YAML: ${error.message}`];
+  }
+  const problems = [];
+  if (!workflow?.on) problems.push(`${file} names no event to run on (on:)`);
+  const jobs = Object.entries(workflow?.jobs ?? {});
+  const { scripts = {} } = readJson(root, 'package.json');
+
+  for (const [name, job] of jobs) {
+    for (const step of Array.isArray(job?.steps) ? job.steps : []) {
+      const dir = step?.['working-directory'];
+      if (dir !== undefined && !isFolder(root, dir))
+        problems.push(`${file}: job ${name} works in ${dir}, which is no folder of the repository`);
+      const uses = step?.uses;
+      if (typeof uses !== 'string') continue;
+      if (uses.startsWith('./')) {
+        if (!existsSync(join(root, uses)))
+          problems.push(`${file}: job ${name} uses ${uses}, which is not in the repository`);
+      } else if (!/^[\w.-]+\/[\w./-]+@[\w.-]+$/.test(uses))
+        problems.push(`${file}: job ${name} uses ${uses}, not owner/name@version`);
+      if (uses.startsWith('actions/setup-node@') && step.with?.cache === 'npm')
+        if (!existsSync(join(root, 'package-lock.json')))
+          problems.push(`${file}: job ${name} caches npm by package-lock.json, which is missing`);
+      if (uses.startsWith('actions/upload-artifact@'))
+        for (const path of String(step.with?.path ?? '')
+          .split('\n')
+          .map((p) => p.trim())
+          .filter(Boolean)) {
+          // What the build writes does not exist before it: the folder it writes into does
+          const source = path.split(/\/build(?:\/|$)/)[0];
+          if (!existsSync(join(root, source)))
+            problems.push(
+              `${file}: job ${name} uploads ${path}, but ${source} is not in the repository`,
+            );
+        }
+    }
+    for (const { command, dir } of workflowCommands(job)) {
+      const script = /^npm run ([\w:.-]+)/.exec(command)?.[1];
+      if (script && !scripts[script])
+        problems.push(`${file}: job ${name} runs npm run ${script}, which package.json lacks`);
+      const local = /^\.\/(\S+)/.exec(command)?.[1];
+      if (local && !isCommittedExecutable(root, join(dir, local)))
+        problems.push(
+          `${file}: job ${name} runs ./${local} in ${dir}, which is no executable file committed there`,
+        );
+      const platform = /^npx cap sync (\w+)/.exec(command)?.[1];
+      if (platform && !isFolder(root, platform))
+        problems.push(`${file}: job ${name} syncs ${platform}, which has no project folder`);
+    }
+  }
+
+  const runsOn = (job) => [job?.['runs-on'] ?? []].flat().map(String).join(' ');
+  const linux = jobs.find(([, job]) => /ubuntu|linux/i.test(runsOn(job)));
+  if (!linux) problems.push(`${file} has no job on a Linux runner for the Android build`);
+  else {
+    const [name, job] = linux;
+    const gradlew = /^\.\/gradlew\b(?=.*\sassembleDebug\b)(?=.*\slintDebug\b)/;
+    problems.push(
+      ...commandsInOrder(file, name, job, [
+        ['npm ci', /^npm ci\b/],
+        ['npm run build', /^npm run build\b/],
+        ['npx cap sync android', /^npx cap sync android\b/],
+        ['./gradlew assembleDebug lintDebug', gradlew],
+      ]),
+    );
+    const gradle = workflowCommands(job).find((c) => gradlew.test(c.command));
+    if (gradle && gradle.dir.replace(/\/$/, '') !== 'android')
+      problems.push(`${file}: job ${name} runs ./gradlew in ${gradle.dir}, not in android`);
+    const java = job.steps?.find((s) => String(s?.uses).startsWith('actions/setup-java@'));
+    if (String(java?.with?.['java-version']) !== '21')
+      problems.push(`${file}: job ${name} does not set up JDK 21 (actions/setup-java)`);
+  }
+
+  const mac = jobs.find(([, job]) => /macos/i.test(runsOn(job)));
+  if (!mac) problems.push(`${file} has no job on a macOS runner for the iOS build`);
+  else {
+    const [name, job] = mac;
+    const macos = Number(/macos-(\d+)/.exec(runsOn(job))?.[1]);
+    if (!(macos >= 26))
+      problems.push(
+        `${file}: job ${name} runs on ${runsOn(job)}, not macOS 26 or later (Xcode 26)`,
+      );
+    const build = /^xcodebuild\b(?=.*\s(?:build|archive)(?:\s|$))/;
+    problems.push(
+      ...commandsInOrder(file, name, job, [
+        ['npm ci', /^npm ci\b/],
+        ['npm run build', /^npm run build\b/],
+        ['npx cap sync ios', /^npx cap sync ios\b/],
+        ['pod install', /^pod install\b/],
+        ['xcodebuild build', build],
+      ]),
+    );
+    const commands = workflowCommands(job);
+    const pods = commands.find((c) => /^pod install\b/.test(c.command));
+    if (pods && !existsSync(join(root, pods.dir, 'Podfile')))
+      problems.push(`${file}: job ${name} runs pod install in ${pods.dir}, which has no Podfile`);
+    const xcode = commands.find((c) => build.test(c.command));
+    if (xcode) problems.push(...xcodebuildProblems(root, `${file}: job ${name}`, xcode));
+  }
+  return [...new Set(problems)];
+}
+
+function xcodebuildProblems(root, where, { command, dir }) {
+  const problems = [];
+  const arg = (flag) =>
+    new RegExp(`\\s${flag}\\s+('[^']*'|"[^"]*"|\\S+)`)
+      .exec(command)?.[1]
+      .replace(/^['"]|['"]$/g, '');
+  const workspace = arg('-workspace');
+  if (!workspace?.endsWith('.xcworkspace') || !isFolder(root, join(dir, workspace)))
+    problems.push(`${where} builds the workspace ${workspace ?? '(none)'}, which is not in ${dir}`);
+  const project = isFolder(root, dir)
+    ? readdirSync(join(root, dir)).find((f) => f.endsWith('.xcodeproj'))
+    : undefined;
+  const pbx = project && join(dir, project, 'project.pbxproj');
+  const targets =
+    pbx && existsSync(join(root, pbx))
+      ? pbxOfType(pbxObjects(read(root, pbx)), 'PBXNativeTarget').map(([, b]) =>
+          pbxField(b, 'name'),
+        )
+      : [];
+  // Xcode makes a scheme for each target of a project that shares none
+  const scheme = arg('-scheme');
+  if (!targets.includes(scheme))
+    problems.push(`${where} builds the scheme ${scheme ?? '(none)'}, which is no target of ${dir}`);
+  const destination = arg('-destination') ?? '';
+  if (destination !== 'generic/platform=iOS')
+    problems.push(
+      `${where} builds for ${destination || 'no destination'}, not generic/platform=iOS: ML Kit's pods have no arm64 simulator slice`,
+    );
+  if (!/\sCODE_SIGNING_ALLOWED=NO\b/.test(command))
+    problems.push(
+      `${where} signs its build, which needs the school's certificates: CODE_SIGNING_ALLOWED=NO`,
+    );
+  return problems;
+}
+
 /** Every check, by what it holds, for the test runner. */
 export const CHECKS = {
   'the four Capacitor packages are on one version': checkCapacitorVersions,
@@ -375,4 +901,11 @@ export const CHECKS = {
   'iOS has the push entitlement wired into the app and hands the push token on': checkIosPush,
   'iOS is the CocoaPods project with a deployment target ML Kit accepts': checkIosProject,
   'every Capacitor plugin reaches the iOS project': checkIosPlugins,
+  "iOS has a privacy manifest in the app's resources declaring every required-reason API of its pods":
+    checkIosPrivacyManifest,
+  'iOS answers the export compliance question in Info.plist': checkIosExportCompliance,
+  "Android backs up none of the app's data, to the cloud or to a new phone": checkAndroidBackup,
+  "both projects carry package.json's version and the build number derived from it":
+    checkPhoneVersions,
+  'the hosted phone builds run the README steps on what the repository holds': checkWorkflow,
 };

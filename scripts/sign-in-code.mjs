@@ -1,12 +1,10 @@
 // Names, in index.html, the code that follows a sign-in: the files of the tab screen and the home
 // menu with every file they import. The sign-in screen asks for all of them at once; asked for
 // through the screens alone, they came as a chain of files, each found only once the file before it
-// had come, and a start with a saved sign-in waited for the chain after the token reply.
-//
-//   node scripts/sign-in-code.mjs [www]     after `ng build`, before scripts/service-policy.mjs
+// had come, and a start with a saved sign-in waited for the chain after the token reply. Run by
+// scripts/after-build.mjs.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { init, parse } from 'es-module-lexer';
 
 /** The screens whose code follows a sign-in, by the element each defines. */
@@ -60,20 +58,15 @@ export function withList(html, list) {
   return html.replace('</head>', `${meta}\n</head>`);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const dir = process.argv[2] ?? 'www';
-  try {
-    await init;
-    const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'));
-    const main = scripts.find((f) => /^main-[\w-]+\.js$/.test(f));
-    if (!main) throw new Error(`${dir} has no main-*.js`);
-    const files = new Map(scripts.map((f) => [f, readFileSync(join(dir, f), 'utf8')]));
-    const list = codeAfterSignIn(files, main);
-    const indexFile = join(dir, 'index.html');
-    writeFileSync(indexFile, withList(readFileSync(indexFile, 'utf8'), list));
-    console.log(`sign-in-code: ${indexFile} names ${list.length} files of the tab screen and menu`);
-  } catch (e) {
-    console.error(`sign-in-code: ${e.message}`);
-    process.exit(1);
-  }
+/** Names the tab screen's and menu's files in the build's index.html; returns what it did. */
+export async function writeSignInCode(dir) {
+  await init;
+  const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const main = scripts.find((f) => /^main-[\w-]+\.js$/.test(f));
+  if (!main) throw new Error(`${dir} has no main-*.js`);
+  const files = new Map(scripts.map((f) => [f, readFileSync(join(dir, f), 'utf8')]));
+  const list = codeAfterSignIn(files, main);
+  const indexFile = join(dir, 'index.html');
+  writeFileSync(indexFile, withList(readFileSync(indexFile, 'utf8'), list));
+  return `${indexFile} names ${list.length} files of the tab screen and menu`;
 }

@@ -3,7 +3,7 @@ import { HttpError, send, sendJson } from './reply.ts';
 
 // Switches that make chosen service calls misbehave, so browser tests can walk every failure path.
 
-const MODES = ['500', 'drop', 'nonjson', 'empty', 'delay'] as const;
+const MODES = ['500', 'drop', 'nonjson', 'empty', 'delay', 'hang'] as const;
 type Mode = (typeof MODES)[number];
 
 export type Fault = {
@@ -23,6 +23,13 @@ export type FaultSwitches = {
 };
 
 const DEFAULT_DELAY_MS = 1000;
+// How long a request that gets no answer is held at most, unless the client gives up first.
+const DEFAULT_HANG_MS = 10 * 60 * 1000;
+
+const DEFAULT_MS: Partial<Record<Mode, number>> = {
+  delay: DEFAULT_DELAY_MS,
+  hang: DEFAULT_HANG_MS,
+};
 
 function parseFault(settings: Record<string, unknown>): Fault {
   const { method, path, mode, ms, times } = settings;
@@ -43,7 +50,7 @@ function parseFault(settings: Record<string, unknown>): Fault {
     method: method ? method.toUpperCase() : null,
     path,
     mode: mode as Mode,
-    ms: (ms as number | undefined) ?? (mode === 'delay' ? DEFAULT_DELAY_MS : 0),
+    ms: (ms as number | undefined) ?? DEFAULT_MS[mode as Mode] ?? 0,
     times: (times as number | undefined) ?? null,
   };
 }
@@ -91,6 +98,17 @@ export async function misbehave(
       sendJson(res, 500, { Message: 'An error has occurred.' });
       break;
     case 'drop':
+      req.socket.destroy();
+      break;
+    case 'hang':
+      // no answer at all, as a network that swallows packets gives: held until the client gives up
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, fault.ms);
+        res.once('close', () => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
       req.socket.destroy();
       break;
     case 'nonjson':

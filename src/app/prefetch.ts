@@ -42,7 +42,7 @@ export class Prefetch {
 
 /**
  * The files of the tab screen and the home menu with all they import, named in index.html by the
- * build (scripts/sign-in-code.mjs). Asked for through the screens alone, each file was found only
+ * build (scripts/after-build.mjs). Asked for through the screens alone, each file was found only
  * once the file importing it had come: a chain of three to four rounds.
  */
 const CODE_AFTER_SIGN_IN = 'code-after-sign-in';

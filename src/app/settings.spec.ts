@@ -20,6 +20,19 @@ describe('settings from assets/config.json', () => {
       { serviceBaseUrl: 'school/', pushNotices: 'true' },
       { serviceBaseUrl: 'http://app.example/school/', pushNotices: false },
     ],
+    // the bound on a request's wait, when the file gives one that makes sense
+    [
+      { serviceBaseUrl: 'school/', requestTimeoutSeconds: 45 },
+      {
+        serviceBaseUrl: 'http://app.example/school/',
+        pushNotices: false,
+        requestTimeoutSeconds: 45,
+      },
+    ],
+    [
+      { serviceBaseUrl: 'school/', requestTimeoutSeconds: '45' },
+      { serviceBaseUrl: 'http://app.example/school/', pushNotices: false },
+    ],
     // a service address without its closing "/" is no address; the app still starts
     [
       { serviceBaseUrl: 'school', pushNotices: true },

@@ -13,8 +13,11 @@ export function provideSettings() {
       const target = inject(APP_SETTINGS);
       try {
         const response = await fetch(new URL('assets/config.json', document.baseURI));
-        const { serviceBaseUrl, pushNotices } = (await response.json()) as Partial<AppSettings>;
+        const { serviceBaseUrl, pushNotices, requestTimeoutSeconds } =
+          (await response.json()) as Partial<AppSettings>;
         target.pushNotices = pushNotices === true;
+        if (typeof requestTimeoutSeconds === 'number' && requestTimeoutSeconds > 0)
+          target.requestTimeoutSeconds = requestTimeoutSeconds;
         if (typeof serviceBaseUrl !== 'string' || !serviceBaseUrl.endsWith('/'))
           throw new Error('serviceBaseUrl must be a text ending with "/"');
         target.serviceBaseUrl = new URL(serviceBaseUrl, document.baseURI).href;

@@ -1,4 +1,5 @@
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
 import {
   TranslateLoader,
   TranslateService,
@@ -6,21 +7,19 @@ import {
   provideTranslateLoader,
   provideTranslateService,
 } from '@ngx-translate/core';
-import { Observable, catchError, map, of } from 'rxjs';
+import { Observable, catchError, of } from 'rxjs';
 import { describeError } from '../providers/api/describe-error';
-import { WIRE } from '../providers/api/wire';
 
 /**
- * Reads `assets/i18n/<lang>.json` through the app's one wire. A table that cannot be read leaves the
+ * Reads `assets/i18n/<lang>.json` with the app's HTTP client. A table that cannot be read leaves the
  * keys themselves on screen, as ngx-translate's own HTTP loader does, and says so in the console.
  */
 @Injectable()
 class TableLoader extends TranslateLoader {
-  private readonly wire = inject(WIRE);
+  private readonly http = inject(HttpClient);
 
   getTranslation(lang: string): Observable<TranslationObject> {
-    return this.wire.send('GET', `./assets/i18n/${lang}.json`, null, {}).pipe(
-      map((text) => JSON.parse(text) as TranslationObject),
+    return this.http.get<TranslationObject>(`./assets/i18n/${lang}.json`).pipe(
       catchError((e: unknown) => {
         console.warn(`translation table ${lang}:`, describeError(e));
         return of({});

@@ -1,5 +1,5 @@
 import { DestroyRef, ErrorHandler, inject, provideEnvironmentInitializer } from '@angular/core';
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
   TestRequest,
@@ -8,10 +8,8 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { Observable, config, finalize } from 'rxjs';
 import { APP_SETTINGS } from '../providers/api/api';
-import { WIRE } from '../providers/api/wire';
 import { CredentialStore } from '../providers/platform/credential-store';
 import { KeyValueStore } from '../providers/platform/key-value-store';
-import { httpClientWire } from './http-wire';
 
 /** Test doubles for the device adapters: the code above an adapter runs for real. */
 
@@ -50,8 +48,8 @@ export async function flushAsync(rounds = 5): Promise<void> {
 }
 
 /**
- * What a test of a service class or a screen needs beneath it: the wire over Angular's HTTP testing
- * backend, a service base URL, an in-memory key-value store, and the app's reporting of a failure
+ * What a test of a service class or a screen needs beneath it: Angular's HTTP testing backend in
+ * place of the fetch backend, a service base URL, an in-memory key-value store, and the app's reporting of a failure
  * nobody handles to the ErrorHandler (a test's own spy, when it provides one). Use with
  * HttpTestingController.
  */
@@ -62,7 +60,6 @@ export function provideServiceTesting(
   return [
     provideHttpClient(),
     provideHttpClientTesting(),
-    { provide: WIRE, useFactory: () => httpClientWire(inject(HttpClient)) },
     { provide: APP_SETTINGS, useValue: { serviceBaseUrl } },
     { provide: KeyValueStore, useValue: store },
     // screens that keep drafts read the signed-in user, which sits beside the saved password

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { CredentialStore } from '../../providers/platform/credential-store';
 import { DraftRef, Drafts } from '../../providers/drafts/drafts';
 import { MemoryCredentialStore, MemoryStore, provideServiceTesting } from '../../testing/fakes';
+import { Dialogs } from '../dialogs/dialogs';
 import { RestoreChoice, RestorePrompt } from '../dialogs/restore-prompt';
 import { ScreenDraft } from './screen-draft';
 
@@ -18,8 +19,10 @@ describe('ScreenDraft', () => {
   let asked: number[];
   let draft: ScreenDraft<Entered>;
   let drafts: Drafts;
+  const dialogs = { toast: vi.fn(() => Promise.resolve()) };
 
   beforeEach(() => {
+    dialogs.toast.mockClear();
     store = new MemoryStore();
     store.data.set('schoolurl', JSON.stringify({ username: 'kru01' }));
     answers = [];
@@ -28,6 +31,7 @@ describe('ScreenDraft', () => {
       providers: [
         ...provideServiceTesting('https://s.example/', store),
         { provide: CredentialStore, useValue: new MemoryCredentialStore() },
+        { provide: Dialogs, useValue: dialogs },
         {
           provide: RestorePrompt,
           useValue: { ask: async (at: number) => (asked.push(at), answers.shift()!) },
@@ -98,5 +102,18 @@ describe('ScreenDraft', () => {
     await first;
     expect(restored).toEqual([]);
     expect(await drafts.read(sheet)).not.toBeNull();
+  });
+
+  it('entries the phone cannot keep are told once, in Thai, not only in the console', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(store, 'set').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    await load(sheet, { topic: '' });
+    for (const topic of ['o', 'on', 'one']) {
+      draft.keep({ topic });
+      await drafts.flush();
+    }
+    expect(dialogs.toast.mock.calls).toEqual([
+      ['ไม่สามารถเก็บข้อมูลที่กรอกไว้ในเครื่องได้ กรุณาบันทึกก่อนออกจากหน้านี้'],
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { DraftRef, Drafts } from '../../providers/drafts/drafts';
 import { RestorePrompt } from '../dialogs/restore-prompt';
+import { UnkeptDrafts } from './unkept-drafts';
 
 export interface DraftOffer<T> {
   /** The sheet or form that has just loaded. */
@@ -22,6 +23,11 @@ export class ScreenDraft<T> {
   private readonly prompt = inject(RestorePrompt);
   private current: DraftRef | null = null;
   private turn = 0;
+
+  constructor() {
+    // every screen's entries reach the store through here: the first such screen starts the telling
+    inject(UnkeptDrafts);
+  }
 
   /** The sheet the values entered now belong to, or none before the first load. */
   get ref(): DraftRef | null {

@@ -140,4 +140,26 @@ describe('LoginPage', () => {
     expect(nav.setRoot).not.toHaveBeenCalled();
     expect(page.account()).toEqual({ username: 'kru01', password: 'pw' });
   });
+
+  it('a phone whose storage refuses every use says it could not keep the sign-in', async () => {
+    const refused = () => Promise.reject(new DOMException('access denied', 'SecurityError'));
+    store.get = refused;
+    store.set = refused;
+    const page = create();
+    page.setField('username', 'kru01');
+    page.setField('password', 'pw');
+    void page.doLogin();
+    await flushAsync(10);
+    const req = http.expectOne('https://s.example/token');
+    expect(req.request.body).toBe('Username=kru01&Password=pw&grant_type=password&token=');
+    req.flush({ access_token: 'new' });
+    await flushAsync(10);
+    expect(hide).toHaveBeenCalled();
+    expect(dialogs.alert).toHaveBeenCalledWith(
+      'เข้าสู่ระบบไม่สำเร็จ',
+      'ไม่สามารถบันทึกการเข้าสู่ระบบไว้ในเครื่องได้ กรุณาลองใหม่อีกครั้ง',
+      'ตกลง',
+    );
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
 });

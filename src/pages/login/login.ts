@@ -90,7 +90,8 @@ export class LoginPage implements OnInit {
     const account = this.account();
     if (!account.username || !account.password) return;
     this.showLoading();
-    const registrationId = await this.store.get(REGISTRATION_ID);
+    // an id that cannot be read is one not stored; the indicator is up and must not wait on it
+    const registrationId = await this.store.get(REGISTRATION_ID).catch(() => null);
     this.user.login(account, registrationId).subscribe({
       next: () => void this.nav.setRoot(tabs).finally(() => this.loading?.()),
       error: (e) => this.showError(e),

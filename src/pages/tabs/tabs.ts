@@ -6,11 +6,14 @@ import {
   inject,
 } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { homeOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { SCREEN_BY_NAME, home, message, profile } from '../../app/nav/screens';
 import { translations } from '../../app/translations';
 import { messageBadge } from '../../providers/dashboard/badges';
@@ -19,8 +22,7 @@ import { DashboardProvider } from '../../providers/dashboard/dashboard';
 @Component({
   selector: 'page-tabs',
   templateUrl: 'tabs.html',
-  styleUrl: 'tabs.scss',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, IonBadge, TranslatePipe],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
   providers: [
     { provide: TranslateService, useFactory: () => translations(inject(ApplicationRef).injector) },
   ],
@@ -37,4 +39,8 @@ export class TabsPage {
 
   /** The Messages badge; empty hides it. */
   readonly noti = computed(() => messageBadge(this.dashboard.notificationState()));
+
+  constructor() {
+    addIcons({ homeOutline, mailOutline, personOutline });
+  }
 }

@@ -31,11 +31,22 @@ describe('work clock', () => {
     expect(signOffReached(new Date(`2026-12-22T${time}+07:00`), earliest)).toBe(reached);
   });
 
-  it('counts the time of day on the phone, not in UTC', () => {
-    process.env['TZ'] = 'Asia/Bangkok';
-    // 08:30 UTC is 15:30 in Bangkok; read in UTC the button would wait until 22:30 on the phone
-    expect(signOffReached(new Date('2026-12-22T08:29:59Z'), '15:30')).toBe(false);
-    expect(signOffReached(new Date('2026-12-22T08:30:00Z'), '15:30')).toBe(true);
+  // the earliest time is the school's (Bangkok): 08:30 UTC is 15:30 there, whatever the phone's zone
+  it.each([
+    ['Asia/Bangkok', '2026-12-22T08:29:59Z', false],
+    ['Asia/Bangkok', '2026-12-22T08:30:00Z', true],
+    ['UTC', '2026-12-22T08:29:59Z', false],
+    ['UTC', '2026-12-22T08:30:00Z', true],
+    ['America/Los_Angeles', '2026-12-22T08:29:59Z', false],
+    ['America/Los_Angeles', '2026-12-22T08:30:00Z', true],
+    // east of the school: 15:30 on the phone is 13:30 at school
+    ['Asia/Tokyo', '2026-12-22T06:30:00Z', false],
+    ['Asia/Tokyo', '2026-12-22T08:30:00Z', true],
+    // past midnight at school a new day has begun there, though not yet on the phone
+    ['America/Los_Angeles', '2026-12-22T17:30:00Z', false],
+  ])('on a phone set to %s, at %s, 15:30 at school is reached: %s', (zone, at, reached) => {
+    process.env['TZ'] = zone;
+    expect(signOffReached(new Date(at), '15:30')).toBe(reached);
   });
 
   it.each([

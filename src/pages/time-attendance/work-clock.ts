@@ -1,8 +1,10 @@
 import dayjs from 'dayjs/esm';
+import { schoolTimeOfDay } from '../../providers/dates/dates';
 
 /**
- * The working-time record's times. They are the phone's own wall clock, in its own zone: the clock
- * shows it and the record sends it with its offset, so the service can place it whatever the zone.
+ * The working-time record's times. The clock shows the phone's own wall time and the record sends it
+ * with the phone's offset, so the service can place it whatever the zone. The earliest sign-off time
+ * is the service's, on the school's clock, and is judged on that clock.
  */
 
 /** The running clock: "DD/MM/YYYY HH:mm:ss", Gregorian year. */
@@ -27,17 +29,14 @@ export function timeOfDay(text: unknown): { hour: number; minute: number } | nul
   return hour < 24 && minute < 60 ? { hour, minute } : null;
 }
 
-/** True from the first second of that time of day on the phone's calendar day. */
+/**
+ * True from the first second of that time of day at school, on a phone set to any zone: "15:30" is
+ * 08:30 on a phone set to UTC, and judged on the phone's own clock the button would wait until 22:30
+ * at school.
+ */
 export function signOffReached(now: Date, earliest: string): boolean {
   const time = timeOfDay(earliest);
   if (!time) return false;
-  const from = new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate(),
-    time.hour,
-    time.minute,
-    0,
-  );
-  return now.getTime() >= from.getTime();
+  const at = schoolTimeOfDay(now);
+  return at.hour * 3600 + at.minute * 60 + at.second >= time.hour * 3600 + time.minute * 60;
 }

@@ -1,7 +1,9 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { Api } from './api';
+import { APP_SETTINGS, Api } from './api';
+import { HttpFailure } from './http-failure';
+import { Reachability } from './reachability';
 import {
   MemoryStore,
   failureReported,
@@ -161,6 +163,62 @@ describe('Api', () => {
     expect(errors.handleError.mock.calls[0][0]).toMatchObject({
       status: 503,
       url: 'https://school.example/school/api/H',
+    });
+  });
+
+  describe('the bound on a wait', () => {
+    afterEach(() => vi.useRealTimers());
+
+    function unanswered(settings: object, call: (x: Api) => ReturnType<Api['get']>) {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          ...provideServiceTesting('https://school.example/school/', store),
+          { provide: ErrorHandler, useValue: errors },
+          {
+            provide: APP_SETTINGS,
+            useValue: { serviceBaseUrl: 'https://school.example/school/', ...settings },
+          },
+        ],
+      });
+      http = TestBed.inject(HttpTestingController);
+      vi.useFakeTimers();
+      const outcome: unknown[] = [];
+      call(TestBed.inject(Api)).subscribe({
+        next: (v) => outcome.push(v),
+        error: (e) => outcome.push(e),
+      });
+      return outcome;
+    }
+
+    it.each([
+      ['any request, by default', {}, (x: Api) => x.get('api/A'), 30_000],
+      ['the setting', { requestTimeoutSeconds: 5 }, (x: Api) => x.get('api/A'), 5_000],
+      // 64 KiB of body: two seconds more on a slow uplink
+      ['a large body', {}, (x: Api) => x.post('api/A', 'x'.repeat(65_536)), 32_000],
+    ])(
+      'ends a request with no answer as one that reached nothing: %s',
+      async (_, settings, call, ms) => {
+        const outcome = unanswered(settings, call);
+        await vi.advanceTimersByTimeAsync(ms - 10);
+        const req = http.expectOne('https://school.example/school/api/A');
+        expect(outcome).toEqual([]);
+        await vi.advanceTimersByTimeAsync(10);
+        expect(outcome).toEqual([
+          new HttpFailure(0, 'No answer in time', 'https://school.example/school/api/A'),
+        ]);
+        // the browser's request is given up, not left to answer later
+        expect(req.cancelled).toBe(true);
+        expect(TestBed.inject(Reachability).offline()).toBe(true);
+      },
+    );
+
+    it('leaves a reply that came in time alone', async () => {
+      const outcome = unanswered({}, (x) => x.get('api/A'));
+      await vi.advanceTimersByTimeAsync(29_000);
+      http.expectOne('https://school.example/school/api/A').flush({ ok: 1 });
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(outcome).toEqual([{ ok: 1 }]);
     });
   });
 });

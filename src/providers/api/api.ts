@@ -1,10 +1,11 @@
 import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
-import { Observable, map, tap } from 'rxjs';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Observable, catchError, defer, map, switchMap, tap, throwError, timeout } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
 import { TOKEN_KEY } from '../user/stored-keys';
+import { HttpFailure } from './http-failure';
 import { pendingReply } from './pending-reply';
 import { Reachability } from './reachability';
-import { Headers, WIRE } from './wire';
 
 /** The settings of a build, read from assets/config.json at start. */
 export interface AppSettings {
@@ -15,8 +16,13 @@ export interface AppSettings {
    * registration stops the app when the build carries no Firebase set-up (google-services.json).
    */
   pushNotices?: boolean;
+  /** How long a request may wait for its whole reply before it counts as unanswered; 30 by default. */
+  requestTimeoutSeconds?: number;
 }
 export const APP_SETTINGS = new InjectionToken<AppSettings>('APP_SETTINGS');
+
+/** Header names and values of one request, in the order they are written. */
+export type Headers = Readonly<Record<string, string>>;
 
 export interface RequestOptions {
   headers: Headers;
@@ -34,15 +40,26 @@ export class ReplyNotJsonError extends Error {
   }
 }
 
+/**
+ * A school network may swallow a request without a word (a captive portal, Wi-Fi that drops
+ * packets), and the browser then waits for ever. Replies of this service are small and come in a few
+ * seconds even on a poor 3G link, so half a minute means none is coming. A body that is large (an
+ * activity's photos, up to about 2 MB) gets a second more for each 32 KB it carries, which a slow
+ * uplink of 256 kbit/s still meets.
+ */
+export const REQUEST_TIMEOUT_SECONDS = 30;
+const BODY_BYTES_PER_SECOND = 32 * 1024;
+
 /** The only road to the school web service. */
 @Injectable({ providedIn: 'root' })
 export class Api {
-  private readonly wire = inject(WIRE);
+  private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
   private readonly errors = inject(ErrorHandler);
   private readonly reach = inject(Reachability);
+  private readonly settings = inject(APP_SETTINGS);
 
-  readonly url_api = inject(APP_SETTINGS).serviceBaseUrl;
+  readonly url_api = this.settings.serviceBaseUrl;
 
   get<T = unknown>(endpoint: string, options?: RequestOptions): Observable<T> {
     return this.send<T>('GET', endpoint, undefined, options);
@@ -80,26 +97,41 @@ export class Api {
     options?: RequestOptions,
   ): Observable<T> {
     const url = this.url_api + endpoint;
-    const request = new Observable<string>((subscriber) => {
-      let inner: { unsubscribe(): void } | undefined;
-      let cancelled = false;
-      this.getRequestOptionArgs(options).then(
-        ({ headers }) => {
-          if (cancelled) return;
-          inner = this.wire.send(method, url, writeBody(body), headers).subscribe(subscriber);
-        },
-        (e) => subscriber.error(e),
-      );
-      return () => {
-        cancelled = true;
-        inner?.unsubscribe();
-      };
-    }).pipe(
+    const text = writeBody(body);
+    const request = defer(() => this.getRequestOptionArgs(options)).pipe(
+      switchMap(({ headers }) =>
+        this.http.request(method, url, {
+          body: text,
+          headers: new HttpHeaders(headers),
+          responseType: 'text',
+          observe: 'body',
+        }),
+      ),
+      catchError((e: unknown) => throwError(() => failureOf(e, url))),
+      // the bound covers the token's reading too; giving up unsubscribes, which aborts the fetch
+      timeout({
+        first: this.boundMs(text),
+        with: () => throwError(() => new HttpFailure(0, 'No answer in time', url)),
+      }),
       tap({ next: () => this.reach.replied(), error: (e) => this.reach.failed(e) }),
-      map((text) => readBody<T>(text, url)),
+      map((reply) => readBody<T>(reply, url)),
     );
     return pendingReply(request, (e) => this.errors.handleError(e));
   }
+
+  private boundMs(body: string | null): number {
+    const seconds = this.settings.requestTimeoutSeconds;
+    const base = typeof seconds === 'number' && seconds > 0 ? seconds : REQUEST_TIMEOUT_SECONDS;
+    const bytes = body === null ? 0 : new Blob([body]).size;
+    return Math.round(base * 1000 + (bytes / BODY_BYTES_PER_SECOND) * 1000);
+  }
+}
+
+/** A reply with an error status, or none at all (status 0), as the app knows a failed request. */
+function failureOf(error: unknown, url: string): unknown {
+  return error instanceof HttpErrorResponse
+    ? new HttpFailure(error.status, error.statusText, error.url ?? url)
+    : error;
 }
 
 /**

@@ -68,6 +68,36 @@ export function formatDmyShortTime(text: unknown): string {
   return m ? `${formatDmyShort(text)} ${m[4] ?? '00'}:${m[5] ?? '00'}:${m[6] ?? '00'}` : '';
 }
 
+/*
+ * The school's clock. The service gives its times of day ("HH:mm", "HH:mm:ss") on it and carries no
+ * offset with them, so a time of day of the service is compared with the school's wall time, never
+ * with the phone's: a phone may be set to any zone.
+ */
+
+/** Where the school is. */
+export const SCHOOL_TIME_ZONE = 'Asia/Bangkok';
+
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+let schoolClock: Intl.DateTimeFormat | undefined;
+
+/** The time of day on the school's clock at the instant `at`. */
+export function schoolTimeOfDay(at: Date): TimeOfDay {
+  schoolClock ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: SCHOOL_TIME_ZONE,
+    hourCycle: 'h23',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  });
+  const parts = new Map(schoolClock.formatToParts(at).map((p) => [p.type, Number(p.value)]));
+  return { hour: parts.get('hour')!, minute: parts.get('minute')!, second: parts.get('second')! };
+}
+
 function pad(n: number): string {
   return String(n).padStart(2, '0');
 }

@@ -186,4 +186,28 @@ describe('Drafts', () => {
     await drafts.flush();
     expect(stored(rollKey)?.value).toEqual({ a: 2 });
   });
+
+  it('tells once that entries cannot be kept, and again only after one has been kept', async () => {
+    const drafts = start();
+    vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation(() => undefined);
+    const told = vi.fn();
+    drafts.unkept.subscribe(told);
+    const full = () =>
+      vi.spyOn(store, 'set').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    const enter = async (value: number) => {
+      await drafts.write(roll, { a: value });
+      await drafts.flush();
+    };
+
+    full();
+    await enter(1);
+    await enter(2);
+    expect(told).toHaveBeenCalledTimes(1);
+    vi.mocked(store.set).mockRestore();
+    await enter(3);
+    expect(stored(rollKey)?.value).toEqual({ a: 3 });
+    full();
+    await enter(4);
+    expect(told).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,4 +1,5 @@
 import { DestroyRef, ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { today } from '../dates/dates';
 import { KeyValueStore } from '../platform/key-value-store';
 import { User } from '../user/user';
@@ -79,6 +80,16 @@ export class Drafts {
   private readonly entering = new Set<Promise<void>>();
   private queue: Promise<unknown> = Promise.resolve();
   private known?: string;
+  private readonly refused = new Subject<void>();
+  /** False from a write the store refused (its storage full) until a write is taken again. */
+  private keeping = true;
+
+  /**
+   * Fires when what the user enters can no longer be kept on the device: at the first refused write,
+   * and again only after a write has been taken since, so that the user is told once, not at every
+   * key.
+   */
+  readonly unkept: Observable<void> = this.refused.asObservable();
 
   constructor() {
     const flush = () => void this.flush();
@@ -163,7 +174,16 @@ export class Drafts {
     const waiting = this.pending.get(key);
     if (!waiting) return Promise.resolve();
     this.cancel(key);
-    return this.serial(() => this.store.set(key, JSON.stringify(waiting.draft)));
+    return this.serial(async () => {
+      try {
+        await this.store.set(key, JSON.stringify(waiting.draft));
+      } catch (e) {
+        if (this.keeping) this.refused.next();
+        this.keeping = false;
+        throw e;
+      }
+      this.keeping = true;
+    });
   }
 
   private cancel(key: string): void {

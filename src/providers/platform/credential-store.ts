@@ -38,7 +38,7 @@ const STORE = 'vault';
  * non-extractable and kept in IndexedDB, so script code can use the key but never read it out, and
  * what lies in storage is only ciphertext.
  */
-class WebCredentialStore extends CredentialStore {
+export class WebCredentialStore extends CredentialStore {
   private db?: Promise<IDBDatabase>;
   /** The key, once read or made: a sign-in writes the secret right after a start read it. */
   private cachedKey?: Promise<CryptoKey>;
@@ -105,37 +105,62 @@ class WebCredentialStore extends CredentialStore {
     return key;
   }
 
+  /**
+   * One connection for the run. A failed opening is not kept, and neither is a connection the
+   * browser has closed (its site data cleared): the next use opens again.
+   */
   private open(): Promise<IDBDatabase> {
-    return (this.db ??= new Promise((resolve, reject) => {
-      const req = indexedDB.open(DB, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    }));
+    if (!this.db) {
+      const opening = new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(DB, 1);
+        req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+        req.onsuccess = () => {
+          req.result.onclose = forget;
+          resolve(req.result);
+        };
+        // a creation aborted for want of space ends here too, as an error of the opening
+        req.onerror = () => reject(req.error);
+      });
+      const forget = () => {
+        if (this.db === opening) this.db = undefined;
+      };
+      opening.catch(forget);
+      this.db = opening;
+    }
+    return this.db;
   }
 
   /** The entries named, in one transaction. */
   private async read(...names: string[]): Promise<unknown[]> {
-    const db = await this.open();
-    return new Promise((resolve, reject) => {
-      const tx = db.transaction(STORE);
-      const store = tx.objectStore(STORE);
-      const requests = names.map((name) => store.get(name));
-      tx.oncomplete = () => resolve(requests.map((req) => req.result as unknown));
-      tx.onerror = () => reject(tx.error);
-    });
+    const requests = await this.transact('readonly', (store) => names.map((n) => store.get(n)));
+    return requests.map((req) => req.result as unknown);
   }
 
   private async write(name: string, value: unknown): Promise<void> {
+    await this.transact('readwrite', (store) =>
+      value === undefined ? store.delete(name) : store.put(value, name),
+    );
+  }
+
+  /**
+   * Runs `work` in a transaction and settles once the transaction has ended: complete, or abort. An
+   * abort follows every failed request, and it is the only event of a commit refused for want of
+   * space (Chromium fires no error event then), so it is abort, not error, that ends a failure.
+   */
+  private async transact<T>(
+    mode: IDBTransactionMode,
+    work: (store: IDBObjectStore) => T,
+  ): Promise<T> {
     const db = await this.open();
-    return new Promise((resolve, reject) => {
-      const tx = db.transaction(STORE, 'readwrite');
-      const store = tx.objectStore(STORE);
-      if (value === undefined) store.delete(name);
-      else store.put(value, name);
+    const tx = db.transaction(STORE, mode);
+    const ended = new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error ?? new DOMException('transaction aborted', 'AbortError'));
     });
+    // a request that throws has asked nothing: the transaction then commits nothing, and ends
+    const result = work(tx.objectStore(STORE));
+    await ended;
+    return result;
   }
 }
 

@@ -55,6 +55,13 @@ describe('User', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
+  /** The key-value store refuses writes of one key, as a full storage refuses them. */
+  function failWrite(key: string) {
+    const set = store.set.bind(store);
+    store.set = (k, v) =>
+      k === key ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : set(k, v);
+  }
+
   async function signIn(reply: string | object, status = 200) {
     const outcome = { value: undefined as unknown, failed: false };
     user
@@ -98,6 +105,24 @@ describe('User', () => {
     expect(outcome.failed).toBe(true);
     expect([...store.data.keys()]).toEqual(['registrationId']);
     expect(credentials.secret).toBeNull();
+  });
+
+  // the sign-in is kept whole or not at all: a token record without its password would start the
+  // next run signed in with nothing to sign in with
+  it.each<[string, () => void]>([
+    ['the password', () => (credentials.set = () => Promise.reject(new Error('quota')))],
+    ['the sign-in record', () => failWrite('schoolurl')],
+    ['the token record', () => failWrite('_user')],
+  ])('a sign-in that cannot store %s fails and leaves no token record', async (_c, fail) => {
+    for (const before of [null, '{"access_token":"old"}']) {
+      if (before === null) store.data.delete('_user');
+      else store.data.set('_user', before);
+      fail();
+      const { outcome } = await signIn({ access_token: 'T1' });
+      expect(outcome.failed).toBe(true);
+      expect(store.data.has('_user')).toBe(false);
+      expect(await user.isAuthenticated()).toBe(false);
+    }
   });
 
   it('never writes the password or the token to the console', async () => {

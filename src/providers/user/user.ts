@@ -116,9 +116,17 @@ export class User {
       username: account.username,
       schoolname: '',
     };
-    await this.store.set(this.KEY, JSON.stringify(record));
-    await this.store.set(SIGN_IN_KEY, JSON.stringify(signIn));
-    await this.credentials.set(account.password);
+    try {
+      await this.store.set(this.KEY, JSON.stringify(record));
+      await this.store.set(SIGN_IN_KEY, JSON.stringify(signIn));
+      await this.credentials.set(account.password);
+    } catch (e) {
+      // Kept whole or not at all: a token record left behind (the new one, or an earlier one that a
+      // refused write did not replace) would count as a saved sign-in at the next start, beside a
+      // password that is not the one just used, or none
+      await this.store.remove(this.KEY).catch(() => undefined);
+      throw e;
+    }
     this.isLoggedIn = true;
   }
 }
