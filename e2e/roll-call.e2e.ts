@@ -27,8 +27,9 @@ const taken = (page: Page) => vis(page, 'sheet-taken');
 const topic = (page: Page, id = 'sheet-topic') => vis(page, id).locator('input:not(.cloned-input)');
 const saveButton = (page: Page) => vis(page, 'sheet-save').locator('button');
 
+// a save that reached no service waits on the phone, which sends it by itself later
 const NO_CONNECTION =
-  'ติดต่อระบบของโรงเรียนไม่ได้ ยังไม่ได้บันทึก ข้อมูลที่กรอกยังเก็บไว้ในเครื่องนี้ กดบันทึกอีกครั้งเมื่อเชื่อมต่อได้';
+  'ติดต่อระบบของโรงเรียนไม่ได้ การเช็คชื่อนี้เก็บไว้ในเครื่องนี้แล้ว และจะส่งให้โรงเรียนเองเมื่อเชื่อมต่อได้';
 
 async function signedIn(page: Page, account: Account = ACCOUNTS.teacher): Promise<void> {
   await page.clock.setFixedTime(MORNING);
@@ -137,7 +138,7 @@ test.describe('homeroom roll call', () => {
     expect(await school.lastBody(HOMEROOM + 'AttendanceSave')).toBe(failed);
   });
 
-  test('a save that reaches no service says so in Thai and that the entries stay on this phone', async ({
+  test('a save that reaches no service says so in Thai: the roll stays on this phone, to be sent later', async ({
     page,
     school,
   }) => {
@@ -154,6 +155,7 @@ test.describe('homeroom roll call', () => {
     await expect(rows(page)).toHaveCount(36);
     await expect(statuses(page).nth(0).locator('option:checked')).toHaveText('ลา');
     await expect(saveButton(page)).toBeEnabled();
+    await expect(vis(page, 'sheet-waiting')).toContainText('รอส่ง');
   });
 
   test('a second tap 20 or 50 ms after the first sends no second save; the button shows it is busy', async ({

@@ -17,8 +17,9 @@ const MONDAY = new Date('2026-12-21T09:00:00+07:00');
 const SUBJECT_PATH = 'api/SubjectTimeAttendance/';
 const PHYSICS = 'ว30202|2569|601|2'; // ม.6/1 only; Wednesday periods 1, 2, 3
 const SCIENCE = 'ว21102|2569|0|2'; // classroom chosen; Monday ม.1/1 periods 1, 2
+// a save that reached no service waits on the phone, which sends it by itself later
 const NO_CONNECTION =
-  'ติดต่อระบบของโรงเรียนไม่ได้ ยังไม่ได้บันทึก ข้อมูลที่กรอกยังเก็บไว้ในเครื่องนี้ กดบันทึกอีกครั้งเมื่อเชื่อมต่อได้';
+  'ติดต่อระบบของโรงเรียนไม่ได้ การเช็คชื่อนี้เก็บไว้ในเครื่องนี้แล้ว และจะส่งให้โรงเรียนเองเมื่อเชื่อมต่อได้';
 
 async function openSheet(page: Page): Promise<void> {
   await page.clock.setFixedTime(MONDAY);

@@ -1,15 +1,24 @@
 import { inject, signal } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { type Observable, catchError, from, map, of, switchMap, throwError } from 'rxjs';
 import { Busy } from '../busy/busy';
 import { OnePress } from '../busy/one-press';
 import { Dialogs } from '../dialogs/dialogs';
+import { OutboxNotices } from '../outbox/outbox-notices';
 import { Latest } from '../../providers/api/latest';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
 import { reachedNoService } from '../../providers/api/no-reply';
+import type { WaitingSave } from '../../providers/outbox/outbox-entry';
+import { Outbox } from '../../providers/outbox/outbox';
 
 export const SAVED = 'บันทึกสำเร็จ';
 export const SAVE_FAILED = 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง';
-/** A save that reached no service: the sheet still holds every entry, and its draft keeps them. */
+/** A save that reached no service and waits in the outbox: the app sends it by itself. */
+export const SAVE_QUEUED =
+  'ติดต่อระบบของโรงเรียนไม่ได้ การเช็คชื่อนี้เก็บไว้ในเครื่องนี้แล้ว และจะส่งให้โรงเรียนเองเมื่อเชื่อมต่อได้';
+/**
+ * A save that reached no service and that the phone could not keep for a later send: the sheet
+ * still holds every entry, and its draft keeps them.
+ */
 export const SAVE_UNREACHED =
   'ติดต่อระบบของโรงเรียนไม่ได้ ยังไม่ได้บันทึก ข้อมูลที่กรอกยังเก็บไว้ในเครื่องนี้ กดบันทึกอีกครั้งเมื่อเชื่อมต่อได้';
 const UNREACHED_MS = 5000;
@@ -22,10 +31,19 @@ export interface SaveTexts {
 }
 
 export interface AfterSave {
-  /** The service has the sheet, whether or not the screen still shows it. */
+  /** The service has the sheet, or the outbox will send it: the draft has done its work. */
   saved?(): void;
   /** Loads the sheet again, to show what the service stored. */
   reload(): void;
+}
+
+/**
+ * One press's save: how it goes, and what the outbox keeps should it reach no service (none for a
+ * save that must not go again by itself).
+ */
+export interface PressedSave {
+  send(): Observable<unknown>;
+  waiting: WaitingSave | null;
 }
 
 /**
@@ -39,14 +57,20 @@ export interface AfterSave {
  *
  * A save is one press: a second tap lands before the disabled button is drawn, so the save itself
  * refuses presses until its reply has ended. A failed save leaves the sheet as the user entered it,
- * ready for another press.
+ * ready for another press; one that reached no service waits in the outbox, which sends it later.
  */
 export class SheetRequests {
   private readonly busy = inject(Busy);
   private readonly dialogs = inject(Dialogs);
+  private readonly outbox = inject(Outbox);
   private readonly press = new OnePress();
   private readonly latest = new Latest();
   private readonly disabled = signal(true);
+
+  constructor() {
+    // the outbox may send while a sheet is open: the toasts say so there too
+    inject(OutboxNotices).start();
+  }
 
   /**
    * True while Save is disabled: from the start and from every load or save until a load succeeds
@@ -78,19 +102,25 @@ export class SheetRequests {
   }
 
   /**
-   * `request` runs only for a press that is taken: what it reads of the sheet is what the press
+   * `press` runs only for a press that is taken: what it reads of the sheet is what the press
    * sends.
    */
-  save(request: () => Observable<unknown>, texts: SaveTexts, after: AfterSave): void {
+  save(press: () => PressedSave, texts: SaveTexts, after: AfterSave): void {
     let current = () => false;
     this.press
       .run(() => {
         current = this.next();
-        return this.busy.during(request());
+        return this.busy.during(this.attempt(press()));
       })
       .subscribe({
-        next: () => {
+        next: (ended) => {
           after.saved?.();
+          if (ended === 'kept') {
+            void this.dialogs.toast(SAVE_QUEUED, UNREACHED_MS);
+            // the rows stay as entered, the waiting send shown on them
+            if (current()) this.disabled.set(false);
+            return;
+          }
           void this.dialogs.toast(texts.saved, texts.savedMs);
           if (current()) after.reload();
         },
@@ -101,6 +131,26 @@ export class SheetRequests {
           if (current()) this.disabled.set(false);
         },
       });
+  }
+
+  /**
+   * A waiting send of the same sheet gives way to the press, which the school gets last; a press
+   * that reaches no service waits in its place. A refusal waits for nobody: it is told.
+   */
+  private attempt(save: PressedSave): Observable<'saved' | 'kept'> {
+    const waiting = save.waiting;
+    if (!waiting) return save.send().pipe(map(() => 'saved' as const));
+    return from(this.outbox.supersede(waiting.sheet, waiting.key)).pipe(
+      switchMap(() => save.send()),
+      map(() => 'saved' as const),
+      catchError((error: unknown) =>
+        reachedNoService(error)
+          ? from(this.outbox.keep(waiting)).pipe(
+              switchMap((kept) => (kept ? of('kept' as const) : throwError(() => error))),
+            )
+          : throwError(() => error),
+      ),
+    );
   }
 
   /** Save waits for the next load that succeeds. */

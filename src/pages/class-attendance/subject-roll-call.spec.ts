@@ -28,6 +28,8 @@ class FakeService {
   Period2 = (...a: unknown[]) => this.send('Period2', a);
   StudentSubject = (...a: unknown[]) => this.send('StudentSubject', a);
   Save2 = (...a: unknown[]) => this.send('Save2', a);
+  save2Request = (save: unknown) => ({ endpoint: 'save', body: JSON.stringify(save) });
+  studentSubjectRequest = (...a: unknown[]) => ({ endpoint: 'load', body: JSON.stringify(a) });
 
   last(op: Op): Call {
     const call = [...this.calls].reverse().find((c) => c.op === op);
@@ -96,7 +98,13 @@ function setup() {
         },
       },
       SubjectRollCall,
-      { provide: SubjectAttendance, useValue: service satisfies Pick<SubjectAttendance, Op> },
+      {
+        provide: SubjectAttendance,
+        useValue: service satisfies Pick<
+          SubjectAttendance,
+          Op | 'save2Request' | 'studentSubjectRequest'
+        >,
+      },
       { provide: Busy, useValue: busy satisfies Pick<Busy, 'show' | 'during'> },
       { provide: Dialogs, useValue: dialogs },
     ],
@@ -418,12 +426,13 @@ describe('SubjectRollCall', () => {
         entries(1, 2, 3),
         1,
       ],
-    ])('Save periods %s', (_, steps, periods, periodId) => {
+    ])('Save periods %s', async (_, steps, periods, periodId) => {
       const { roll, service } = loaded();
       steps(roll);
       if (service.calls.some((c) => c.op === 'StudentSubject'))
         answer(service.last('StudentSubject'), sheet([pupil(1, 0)]));
       roll.Save();
+      await flushAsync();
       expect(service.last('Save2').args[0]).toMatchObject({ periods, period: periodId });
     });
 
@@ -441,11 +450,12 @@ describe('SubjectRollCall', () => {
   });
 
   describe('save', () => {
-    it('sends the held records with a changed status as text, then toasts and reloads', () => {
+    it('sends the held records with a changed status as text, then toasts and reloads', async () => {
       const { roll, service, toasts, busy } = loaded();
       roll.setHomework('hw');
       roll.setStatus(1, 2);
       roll.Save();
+      await flushAsync();
       expect(roll.button()).toBe(true);
       expect(service.last('Save2').args[0]).toEqual({
         date: '2026-12-21',
@@ -466,10 +476,11 @@ describe('SubjectRollCall', () => {
       expect(busy.onScreen).toBe(0);
     });
 
-    it('a failure keeps the rows, the texts, the selections and the indicator; Save takes the next press', () => {
+    it('a failure keeps the rows, the texts, the selections and the indicator; Save takes the next press', async () => {
       const { roll, service, toasts, busy } = loaded();
       roll.setStatus(1, 2);
       roll.Save();
+      await flushAsync();
       fail(service.last('Save2'));
       expect(toasts).toEqual(['เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง']);
       expect(roll.students()).toEqual([
@@ -489,10 +500,11 @@ describe('SubjectRollCall', () => {
       expect(service.ops()).toEqual(['Save2']);
     });
 
-    it('a second press while the save is under way sends nothing, and the first still reloads', () => {
+    it('a second press while the save is under way sends nothing, and the first still reloads', async () => {
       const { roll, service } = loaded();
       roll.Save();
       roll.Save();
+      await flushAsync();
       expect(service.ops()).toEqual(['Save2']);
       expect(roll.saving()).toBe(true);
       answer(service.last('Save2'), null);
@@ -511,6 +523,7 @@ describe('SubjectRollCall', () => {
       roll.setStatus(0, 2);
       roll.setIssue('ไม่มีปัญหา');
       roll.Save();
+      await flushAsync(20);
       const failed = service.last('Save2').args[0];
       fail(service.last('Save2'));
       await TestBed.inject(Drafts).flush();
@@ -527,6 +540,7 @@ describe('SubjectRollCall', () => {
       await vi.waitFor(() => expect(restoreAsked).toEqual([1]));
       await flushAsync(10);
       roll.Save();
+      await flushAsync(20);
       expect(JSON.stringify(service.last('Save2').args[0])).toBe(JSON.stringify(failed));
       answer(service.last('Save2'), null);
       await TestBed.inject(Drafts).flush();
@@ -534,11 +548,12 @@ describe('SubjectRollCall', () => {
       expect([...store.data.keys()].filter((k) => k.startsWith('draft/'))).toEqual([]);
     });
 
-    it('a sheet without pupils saves StudentAttendance as none', () => {
+    it('a sheet without pupils saves StudentAttendance as none', async () => {
       const { roll, service } = loaded();
       roll.Student();
       answer(service.last('StudentSubject'), sheet([]));
       roll.Save();
+      await flushAsync();
       expect(service.last('Save2').args[0]).toMatchObject({ students: null });
     });
   });

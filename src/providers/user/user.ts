@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, from, map, switchMap, tap } from 'rxjs';
+import { Observable, Subject, from, map, switchMap, tap } from 'rxjs';
 import { Api } from '../api/api';
 import { describeError } from '../api/describe-error';
 import { pendingReply } from '../api/pending-reply';
@@ -51,8 +51,12 @@ export class User {
   private readonly store = inject(KeyValueStore);
   private readonly credentials = inject(CredentialStore);
 
+  private readonly signIns = new Subject<void>();
+
   readonly KEY = TOKEN_KEY;
   isLoggedIn = false;
+  /** Each sign-in of this run, once its records and password are stored. */
+  readonly signedIn = this.signIns.asObservable();
 
   /**
    * Sends the token request once. The reply reaches the caller only after both records and the
@@ -128,6 +132,7 @@ export class User {
       throw e;
     }
     this.isLoggedIn = true;
+    this.signIns.next();
   }
 }
 
