@@ -62,6 +62,27 @@ export interface OutboxEntry {
   refused?: Refusal;
 }
 
+/** Whether a stored value is a whole entry of this user's, which can be shown and sent. */
+export function isOutboxEntry(value: unknown, user: string): value is OutboxEntry {
+  if (!isRecord(value)) return false;
+  const e = value as Partial<OutboxEntry>;
+  const request = (r: unknown) =>
+    isRecord(r) && typeof r['endpoint'] === 'string' && typeof r['body'] === 'string';
+  return (
+    e.user === user &&
+    typeof e.id === 'string' &&
+    typeof e.sheet === 'string' &&
+    Object.hasOwn(SHEETS, e.sheet) &&
+    Array.isArray(e.key) &&
+    e.key.every((part) => typeof part === 'string') &&
+    typeof e.label === 'string' &&
+    typeof e.day === 'string' &&
+    typeof e.at === 'number' &&
+    request(e.save) &&
+    request(e.names)
+  );
+}
+
 export function keyOf(sheet: RollSheet, key: readonly unknown[]): string[] {
   return [sheet, ...key.map((part) => (part === null || part === undefined ? '' : String(part)))];
 }
@@ -121,8 +142,13 @@ export function waitingEntries(
   fields: readonly string[],
   texts: readonly string[],
 ): { rows: RowEntries; texts: Record<string, string> } {
-  const body = JSON.parse(entry.save.body) as Body;
   const rows: RowEntries = {};
+  let body: Body;
+  try {
+    body = JSON.parse(entry.save.body) as Body;
+  } catch {
+    return { rows, texts: {} };
+  }
   for (const record of recordsIn(body, SHEETS[entry.sheet].records)) {
     const id = pupilIdOf(record);
     if (id === null) continue;

@@ -199,7 +199,7 @@ describe('Outbox', () => {
     expect(t.outbox.entries().map((e) => e.label)).toEqual(['ห้อง 102']);
   });
 
-  it('goes after a sign-in, with nothing of another user', async () => {
+  it('goes after a sign-in, with nothing of another user nor anything unreadable', async () => {
     const store = new MemoryStore();
     const theirs = waiting(103);
     store.data.set(
@@ -217,6 +217,11 @@ describe('Outbox', () => {
           names: theirs.names,
         },
       ]),
+    );
+    // what this phone kept for kru01 is no entry it could show or send
+    store.data.set(
+      'outbox/kru01',
+      JSON.stringify(['junk', { id: 'k1', user: 'kru01', sheet: 'nope', key: [], save: {} }]),
     );
     const t = setup('kru01', store);
     expect(await t.outbox.waiting()).toBe(0);

@@ -11,6 +11,7 @@ import {
   Refusal,
   RollSheet,
   WaitingSave,
+  isOutboxEntry,
   keyOf,
   sameKey,
   withNames,
@@ -294,16 +295,7 @@ function parseEntries(text: string | null | undefined, user: string): OutboxEntr
   if (!text) return [];
   try {
     const list = JSON.parse(text) as unknown;
-    if (!Array.isArray(list)) return [];
-    return list.filter(
-      (e): e is OutboxEntry =>
-        typeof e === 'object' &&
-        e !== null &&
-        e.user === user &&
-        typeof e.id === 'string' &&
-        typeof e.save?.body === 'string' &&
-        typeof e.names?.body === 'string',
-    );
+    return Array.isArray(list) ? list.filter((e) => isOutboxEntry(e, user)) : [];
   } catch {
     return [];
   }
