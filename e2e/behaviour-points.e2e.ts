@@ -20,6 +20,10 @@ const CRITERIA = 'api/StudentBehaviour/Behaviour';
 const LISTING = 'api/StudentBehaviour/Search';
 
 const rows = (page: Page) => vis(page, 'points-row');
+
+// Neither sheet records to the school: the sheet says so, and a deduction is never called saved.
+const ON_SCREEN_ONLY = 'คะแนนในตารางนี้อยู่บนหน้าจอเท่านั้น ไม่ได้บันทึกเข้าระบบของโรงเรียน';
+const COUNTED = 'ตัดคะแนนในตารางแล้ว (ยังไม่ส่งเข้าระบบ)';
 const cell = (page: Page, row: number, id: string) =>
   rows(page).nth(row).locator(`[data-testid="${id}"]`);
 
@@ -62,6 +66,7 @@ test('deduction sheet: counts confirmed items per pupil on the screen, refuses r
   await expect(page.locator('page-take-off-bebaviour-poits ion-title')).toHaveText(
     'บันทึกคะแนนพฤติกรรม',
   );
+  await expect(vis(page, 'points-on-screen-only')).toHaveText(ON_SCREEN_ONLY);
   expect(await sheetCalls(school)).toEqual([`GET ${RIGHTS}`, `GET ${LEVELS}`, `GET ${CRITERIA}`]);
   await expect(vis(page, 'points-table').locator('th')).toHaveText([
     'รหัสประจำตัวนักเรียน',
@@ -109,7 +114,8 @@ test('deduction sheet: counts confirmed items per pupil on the screen, refuses r
   await dress.locator('[data-testid="behaviour-choice"]', { hasText: 'แต่งกายผิดระเบียบ' }).click();
   await alert.locator('.alert-button', { hasText: 'ตกลง' }).click();
   await expect(cell(page, 0, 'points-point')).toHaveText('5');
-  await expectToast(page, 'บันทึกสำเร็จ');
+  await expectToast(page, COUNTED);
+  await expect(page.locator('ion-toast .toast-message', { hasText: 'บันทึกสำเร็จ' })).toHaveCount(0);
 
   await dress.locator('[data-testid="behaviour-choice"]', { hasText: 'ไม่ปักชื่อบนเสื้อ' }).click();
   await alert.locator('.alert-button', { hasText: 'ตกลง' }).click();
@@ -154,7 +160,7 @@ test('deduction sheet: the last pupil of a class of sixty, out of sight when the
   await attendance.locator('[data-testid="behaviour-choice"]', { hasText: 'มาสาย' }).click();
   await page.locator('ion-alert .alert-button', { hasText: 'ตกลง' }).click();
   await expect(cell(page, 59, 'points-point')).toHaveText('3');
-  await expectToast(page, 'บันทึกสำเร็จ');
+  await expectToast(page, COUNTED);
   await expect(cell(page, 58, 'points-point')).toHaveText('');
 });
 
@@ -167,6 +173,7 @@ test('adjustment sheet: corrections follow plus, minus and typing; a failed list
   await expect(page.locator('page-student-bebaviour-poits ion-title')).toHaveText(
     'แก้ไขคะแนนพฤติกรรม',
   );
+  await expect(vis(page, 'points-on-screen-only')).toHaveText(ON_SCREEN_ONLY);
   expect(await sheetCalls(school)).toEqual([`GET ${LEVELS}`]);
 
   await choose(page, 'points-level', 'ม.6', { exact: true });

@@ -5,6 +5,7 @@ import {
   School,
   choose,
   expect,
+  expectToast,
   noBusy,
   openFromHome,
   pickSheetDay,
@@ -91,7 +92,8 @@ test.describe('behaviour records', () => {
     await addPupils(page, '6900', ['69002', '69005']);
     await expect(vis(page, 'behaviour-pupil')).toHaveCount(2);
     await vis(page, 'behaviour-save').click();
-    await expect(page).toHaveURL(/\/student-behaviour-create\/student-bebaviour$/);
+    // the list of the saved day takes the editor's place
+    await expect(page).toHaveURL(/\/tabs\/home\/student-bebaviour\/student-bebaviour$/);
     await settled(page);
     await noBusy(page);
     const made = await lastSave(school);
@@ -243,15 +245,85 @@ test.describe('behaviour records', () => {
     await vis(page, 'behaviour-save').click();
     await expect.poll(async () => (await school.requests('POST', SAVE)).length).toBe(1);
     await noBusy(page);
+    await expectToast(page, 'บันทึกไม่สำเร็จ ข้อมูลที่กรอกยังอยู่ กรุณาลองใหม่อีกครั้ง');
     await expect(page).toHaveURL(/\/student-behaviour-create$/);
     await expect(vis(page, 'behaviour-score')).toHaveText('คะแนน : 3');
     await expect(vis(page, 'behaviour-pupil')).toHaveCount(1);
     await expect(vis(page, 'behaviour-search-text').locator('input')).toHaveValue('ค้างไว้');
 
     await vis(page, 'behaviour-save').click();
-    await expect(page).toHaveURL(/\/student-behaviour-create\/student-bebaviour$/);
+    await expect(page).toHaveURL(/\/tabs\/home\/student-bebaviour\/student-bebaviour$/);
     await settled(page);
     await noBusy(page);
     await expect(cards(page)).toHaveCount(1);
+  });
+
+  test('after a new record is saved, Back leads where the editor was opened from, never to the form again', async ({
+    page,
+    school,
+  }) => {
+    await openList(page);
+    await vis(page, 'behaviour-add').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/student-bebaviour\/student-behaviour-create$/);
+    await settled(page);
+    await noBusy(page);
+    await choose(page, 'behaviour-criterion', 'การมาเรียน', { exact: true });
+    await choose(page, 'behaviour-item', 'มาสาย', { exact: true });
+    await addPupils(page, '69001', ['69001']);
+    // a look at another tab meanwhile, whose first screen is made then
+    await page.locator('[data-testid="tab-message"]').click();
+    await expect(page).toHaveURL(/\/tabs\/message$/);
+    await settled(page);
+    await page.locator('[data-testid="tab-home"]').click();
+    await expect(page).toHaveURL(/\/student-behaviour-create$/);
+    await settled(page);
+
+    await vis(page, 'behaviour-save').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/student-bebaviour\/student-bebaviour$/);
+    await settled(page);
+    await noBusy(page);
+    await expect(cards(page)).toHaveCount(1);
+
+    // the app's Back: the list the editor was opened from, as it was left, then the home menu
+    await page.locator('page-student-bebaviour:visible ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/student-bebaviour$/);
+    await settled(page);
+    await expect(vis(page, 'behaviour-save')).toHaveCount(0);
+    await expect(page.locator('page-student-behaviour-create')).toHaveCount(0);
+    await page.locator('page-student-bebaviour:visible ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await settled(page);
+    // the Messages tab kept its screen
+    await page.locator('[data-testid="tab-message"]').click();
+    await settled(page);
+    await expect(vis(page, 'message-row')).toHaveCount(6);
+    expect(await school.requests('POST', SAVE)).toHaveLength(1);
+    expect(await school.requests('GET', 'api/Message')).toHaveLength(1);
+  });
+
+  test("after a new record is saved, the browser's Back never reaches the form either", async ({
+    page,
+    school,
+  }) => {
+    await openList(page);
+    await vis(page, 'behaviour-add').click();
+    await settled(page);
+    await noBusy(page);
+    await choose(page, 'behaviour-criterion', 'การมาเรียน', { exact: true });
+    await choose(page, 'behaviour-item', 'มาสาย', { exact: true });
+    await addPupils(page, '69001', ['69001']);
+    await vis(page, 'behaviour-save').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/student-bebaviour\/student-bebaviour$/);
+    await settled(page);
+    await noBusy(page);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/home\/student-bebaviour$/);
+    await settled(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await settled(page);
+    await expect(page.locator('page-student-behaviour-create')).toHaveCount(0);
+    expect(await school.requests('POST', SAVE)).toHaveLength(1);
   });
 });

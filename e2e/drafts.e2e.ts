@@ -225,7 +225,7 @@ test.describe('drafts', () => {
     expect(checked.slice(0, 8)).toEqual(['บ่อยครั้ง', 'ไม่เลย', '-', '-', '-', '-', 'บางครั้ง', '-']);
 
     await vis(page, 'sdq-save').click();
-    await expect(page).toHaveURL(/\/sdq-student\/sdq$/);
+    await expect(page).toHaveURL(/\/tabs\/home\/sdq\/sdq$/);
     const sent = JSON.parse((await school.requests('POST', SDQ_SAVE)).at(-1)!.body);
     expect(sent.StudentId).toBe(10112);
     const answers = (sent.SDQs as Rec[]).map((q) => q['AnswerId']);

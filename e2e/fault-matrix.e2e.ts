@@ -3,20 +3,23 @@ import { School, expect } from './fixtures';
 import { Troubles, noTroubles, serviceIdle, test } from './own-school';
 import { Request, SCREENS, Screen, registeredSegments } from './screens';
 import {
+  answerOnly,
   answerTo,
+  doubleTap,
   logMark,
   noIndicatorLeft,
   requestsSince,
   served,
   splitRequest,
+  told,
   usable,
   wayBack,
 } from './visit';
 
-// Every request that a screen makes while opening, its pull-down reload and its save, under each
+// Every request that a screen makes while opening, its pull-down reload and its writes, under each
 // of the demo service's faults. After each: no loading indicator left, no uncaught error, the pull
-// indicator closed, the screen usable, what was typed or chosen still there, and Back (or the Home
-// tab) leads to the home menu.
+// indicator closed, the screen usable, what was typed or chosen still there, a failed write told,
+// and Back (or the Home tab) leads to the home menu. Every write also takes a double tap: one write.
 
 // "hang" is no answer at all: the app gives the request up at its bound, which these pages set
 // short, and that ends as a dropped connection does.
@@ -26,6 +29,9 @@ type Mode = (typeof MODES)[number];
 // Late enough that the reply comes after the indicator and the page transition have settled.
 const DELAY_MS = 1500;
 const HANG_BOUND_SECONDS = 3;
+
+/** How far apart the two taps of a double tap land. */
+const DOUBLE_TAP_MS = [20, 50];
 
 /**
  * Sets the fault on the request, does what makes the request, and waits until the service has
@@ -133,19 +139,43 @@ for (const screen of SCREENS) {
       }
     }
 
-    const save = screen.save;
-    for (const mode of save ? MODES : []) {
-      test(`save: ${save!.request} ${mode}`, async ({ school, openPage, troubles }) => {
-        const page = await openPage(use(mode));
-        await opened(page, screen);
-        await save!.fill(page);
-        await faulted(page, school, save!.request, mode, () => save!.press(page));
-        const answered = mode === 'delay' || (mode === 'empty' && save!.empty === 'saved');
-        await noIndicatorLeft(page);
-        await (answered ? save!.saved(page) : save!.kept(page));
-        // a save that went through may lead to another screen
-        await afterwards(page, answered ? null : screen, screen, school, troubles);
-      });
+    const writes = [...(screen.save ? [screen.save] : []), ...(screen.writes ?? [])];
+    for (const save of writes) {
+      for (const mode of MODES) {
+        test(`save: ${save.request} ${mode}`, async ({ school, openPage, troubles }) => {
+          const page = await openPage(use(mode));
+          await opened(page, screen);
+          await save.fill(page);
+          await faulted(page, school, save.request, mode, () => save.press(page));
+          const answered = mode === 'delay' || (mode === 'empty' && save.empty === 'saved');
+          await noIndicatorLeft(page);
+          // a reply without a value is no failure to tell
+          if (!answered && mode !== 'empty' && save.told) await told(page, save.told);
+          await (answered ? save.saved(page) : save.kept(page));
+          // a save that went through may lead to another screen
+          await afterwards(page, answered ? null : screen, screen, school, troubles);
+        });
+      }
+
+      // a second tap lands before the first one's indicator or dialog is drawn
+      for (const gapMs of DOUBLE_TAP_MS) {
+        test(`double tap: ${save.request} ${gapMs} ms`, async ({ school, openPage, troubles }) => {
+          const page = await openPage(use());
+          await opened(page, screen);
+          await save.fill(page);
+          await serviceIdle(page);
+          const from = await logMark(school);
+          await doubleTap(save.button(page), gapMs);
+          if (save.confirm) await answerOnly(page, save.confirm);
+          await served(school, save.request, from);
+          await noIndicatorLeft(page);
+          await serviceIdle(page);
+          await save.saved(page);
+          const writes = (await requestsSince(school, from)).filter((r) => r === save.request);
+          expect(writes, 'one write for two taps').toEqual([save.request]);
+          await afterwards(page, null, screen, school, troubles);
+        });
+      }
     }
   });
 }

@@ -1,5 +1,15 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, expect, noBusy, openFromHome, settled, signIn, test, vis } from './fixtures';
+import {
+  ACCOUNTS,
+  expect,
+  expectToast,
+  noBusy,
+  openFromHome,
+  settled,
+  signIn,
+  test,
+  vis,
+} from './fixtures';
 
 const COUNTERS = 'api/Dashboard/DocumentNoti';
 const DETAIL = 'api/GeneralAffair/GetByid';
@@ -100,6 +110,7 @@ test('a comment: sent as typed, the list reloaded with it, the box emptied; a fa
   await vis(page, 'letter-send').click();
   await expect.poll(async () => (await school.requests('POST', POST)).length).toBe(1);
   await noBusy(page);
+  await expectToast(page, 'ส่งข้อความไม่สำเร็จ ข้อความที่พิมพ์ยังอยู่ กรุณาลองใหม่อีกครั้ง');
   await expect(box).toHaveValue('รับทราบ จะแจ้ง ม.1/1 ค่ะ');
   await expect(vis(page, 'letter-comment-row')).toHaveCount(2);
   expect(await school.requests('POST', DETAIL)).toHaveLength(1);

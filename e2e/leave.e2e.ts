@@ -213,6 +213,7 @@ test.describe('leave', () => {
       .poll(async () => (await school.requests('POST', 'api/Leave/Approve')).length)
       .toBe(1);
     await noBusy(page);
+    await expectToast(page, 'บันทึกการอนุมัติไม่สำเร็จ ข้อมูลที่กรอกยังอยู่ กรุณาลองใหม่อีกครั้ง');
     await expect(vis(page, 'approve-comment').locator('textarea:not(.cloned-input)')).toHaveValue(
       'ขอใบรับรองแพทย์ก่อน',
     );

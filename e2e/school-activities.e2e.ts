@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { expect, noBusy, settled, signIn, test, vis } from './fixtures';
+import { expect, expectToast, noBusy, settled, signIn, test, vis } from './fixtures';
 
 const LIST = '/school-activities';
 const SAVE = 'api/SchoolActivity';
@@ -249,7 +249,8 @@ test('a failed save keeps everything entered and leaves no indicator; the next s
   expect((await failed).status()).toBe(500);
 
   await noBusy(page);
-  await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+  await expectToast(page, 'บันทึกไม่สำเร็จ ข้อมูลที่กรอกยังอยู่ กรุณาลองใหม่อีกครั้ง');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page).toHaveURL(/\/school-activities-create$/);
   await expect(vis(page, 'activity-new-name').locator('input')).toHaveValue('ประชุมผู้ปกครอง');
   await expect(vis(page, 'activity-new-description').locator('textarea')).toHaveValue('ภาคเรียนที่ 2');

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import {
   School,
   expect,
+  expectToast,
   noBusy,
   openFromHome,
   pickTime,
@@ -115,6 +116,54 @@ test.describe('school arrival record', () => {
     await noBusy(page);
     await expect(card.getByTestId('arrival-recorded')).toHaveCount(0);
     await expect(card.getByTestId('arrival-time-text')).toHaveText('07:50');
-    await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+    await expectToast(page, 'บันทึกเวลาไม่สำเร็จ เวลาที่เลือกยังอยู่ กรุณาลองใหม่อีกครั้ง');
+  });
+
+  test('"ตกลง" on a wheel not turned takes the time it shows, and that time is recorded', async ({
+    page,
+    school,
+  }) => {
+    const records = await opened(page, school);
+    const card = cards(page).nth(2);
+    await card.getByTestId('arrival-time').click();
+    const wheel = page.locator('ion-modal.picker-field ion-datetime');
+    // the wheel opens on the phone's time
+    await expect(wheel.locator('ion-picker-column').nth(0)).toHaveJSProperty('value', 6);
+    await expect(wheel.locator('ion-picker-column').nth(1)).toHaveJSProperty('value', 30);
+    await wheel.getByRole('button', { name: 'ตกลง', exact: true }).click();
+    await expect(wheel).toHaveCount(0);
+    await expect(card.getByTestId('arrival-time-text')).toHaveText('06:30');
+
+    await card.getByTestId('arrival-save').click();
+    await confirm(page, 'บันทึกข้อมูล', `${String(records[2]['Name'])} เวลา 06:30`, 'ตกลง');
+    await expect(card.getByTestId('arrival-recorded')).toHaveText('มาเรียน เวลา 06:30');
+    expect(await school.lastBody(ARRIVAL + 'Save')).toBe(
+      JSON.stringify({ ...records[2], Time_In: '06:30' }),
+    );
+  });
+
+  test('a save without a time is not sent and says why; a refusal is told and the card stays', async ({
+    page,
+    school,
+  }) => {
+    await opened(page, school);
+    const card = cards(page).nth(0);
+    await expect(card.getByTestId('arrival-time-text')).toHaveText('');
+    await card.getByTestId('arrival-save').click();
+    await expectToast(page, 'กรุณาเลือกเวลามาเรียนก่อนบันทึก');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await school.requests('POST', ARRIVAL + 'Save')).toEqual([]);
+
+    // the service turns the record down
+    await page.route('**/school/' + ARRIVAL + 'Save', (route) =>
+      route.fulfill({ json: { Status: false } }),
+    );
+    await pickTime(page, card, '07', '40');
+    await card.getByTestId('arrival-save').click();
+    await confirm(page, 'บันทึกข้อมูล', / เวลา 07:40$/, 'ตกลง');
+    await expectToast(page, 'บันทึกเวลาไม่สำเร็จ ระบบของโรงเรียนไม่รับข้อมูลนี้');
+    await noBusy(page);
+    await expect(card.getByTestId('arrival-recorded')).toHaveCount(0);
+    await expect(card.getByTestId('arrival-time-text')).toHaveText('07:40');
   });
 });

@@ -23,6 +23,10 @@ export interface Save {
   request: Request;
   /** Types and chooses what the save will send. */
   fill(page: Page): Promise<void>;
+  /** What the user presses to write. */
+  button(page: Page): Locator;
+  /** The text of the button that answers the confirmation the press asks for, if it asks one. */
+  confirm?: string;
   /** Presses the save (and answers its confirmation, if it asks one). */
   press(page: Page): Promise<void>;
   /** After a failed save: what was typed or chosen is where the screen keeps it. */
@@ -34,7 +38,18 @@ export interface Save {
    * go on as after a save ("saved"); those that read the outcome keep the input ("kept").
    */
   empty: 'saved' | 'kept';
+  /** What the user is told when the write did not happen (a toast's or a dialog's text). */
+  told?: string | RegExp;
 }
+
+/** A write whose press is its button's, and the confirmation answered. */
+const write = (w: Omit<Save, 'press'>): Save => ({
+  ...w,
+  async press(page) {
+    await w.button(page).click();
+    if (w.confirm) await answerAlert(page, w.confirm);
+  },
+});
 
 export interface Screen {
   name: string;
@@ -56,6 +71,8 @@ export interface Screen {
   /** The pull-down reload of a list. */
   pull?: { requests: Request[]; run(page: Page): Promise<void>; kept(page: Page): Promise<void> };
   save?: Save;
+  /** The screen's other writes (a deletion, a cancellation), under the same faults as its save. */
+  writes?: Save[];
   /** Where Back (and the Home tab) end: the home menu unless said; null: alone on its stack. */
   backTo?: RegExp | null;
   /**
@@ -172,13 +189,13 @@ function rollCallSave(
   texts: { testId: string; value: string }[] = [],
   savedText = SAVED,
 ): Save {
-  return {
+  return write({
     request,
     fill: async (page) => {
       await entry.fill(page);
       for (const { testId, value } of texts) await input(page, testId).fill(value);
     },
-    press: (page) => vis(page, 'sheet-save').click(),
+    button: (page) => vis(page, 'sheet-save'),
     kept: async (page) => {
       await entry.shows(page);
       await expect(vis(page, 'sheet-date-text')).not.toBeEmpty();
@@ -188,8 +205,10 @@ function rollCallSave(
     // the sheet loads again: what it shows is what the service holds
     saved: (page) => expect(page.getByText(savedText)).toBeVisible(),
     empty: 'saved',
-  };
+  });
 }
+
+const firstArrival = (page: Page) => vis(page, 'arrival-card').first();
 
 const firstStatus = (label: string): RowEntry => ({
   fill: async (page) => {
@@ -213,20 +232,20 @@ export const SCREENS: Screen[] = [
     mark: (page) => vis(page, 'login'),
     steps: [address('/login', [])],
     backTo: null,
-    save: {
+    save: write({
       request: 'POST token',
       fill: async (page) => {
         await input(page, 'username').fill('teacher');
         await input(page, 'password').fill('teacher123');
       },
-      press: (page) => vis(page, 'login').click(),
+      button: (page) => vis(page, 'login'),
       kept: async (page) => {
         await expect(input(page, 'username')).toHaveValue('teacher');
         await expect(input(page, 'password')).toHaveValue('teacher123');
       },
       saved: (page) => expect(page).toHaveURL(HOME),
       empty: 'kept',
-    },
+    }),
   },
   {
     name: 'home menu',
@@ -247,25 +266,43 @@ export const SCREENS: Screen[] = [
         'POST api/SchoolAttendance/StudentClassRoom',
       ]),
     ],
-    save: {
+    save: write({
       request: 'POST api/SchoolAttendance/Save',
-      fill: (page) => pickTime(page, vis(page, 'arrival-card').first(), '07', '50'),
-      press: async (page) => {
-        await vis(page, 'arrival-card').first().getByTestId('arrival-save').click();
-        await answerAlert(page, 'ตกลง');
-      },
+      fill: (page) => pickTime(page, firstArrival(page), '07', '50'),
+      button: (page) => firstArrival(page).getByTestId('arrival-save'),
+      confirm: 'ตกลง',
       kept: async (page) => {
-        const card = vis(page, 'arrival-card').first();
-        await expect(card.getByTestId('arrival-time-text')).toHaveText('07:50');
-        await expect(card.getByTestId('arrival-recorded')).toHaveCount(0);
+        await expect(firstArrival(page).getByTestId('arrival-time-text')).toHaveText('07:50');
+        await expect(firstArrival(page).getByTestId('arrival-recorded')).toHaveCount(0);
       },
       saved: (page) =>
-        expect(vis(page, 'arrival-card').first().getByTestId('arrival-recorded')).toHaveText(
-          'มาเรียน เวลา 07:50',
-        ),
-      // the card changes only on a reply whose Status is true
+        expect(firstArrival(page).getByTestId('arrival-recorded')).toHaveText('มาเรียน เวลา 07:50'),
+      // the card changes only on a reply whose Status is true; any other is told as a refusal
       empty: 'kept',
-    },
+      told: /^บันทึกเวลาไม่สำเร็จ/,
+    }),
+    writes: [
+      write({
+        request: 'POST api/SchoolAttendance/Cancel',
+        // a pupil recorded first, whose arrival is then cancelled
+        fill: async (page) => {
+          await pickTime(page, firstArrival(page), '07', '45');
+          await firstArrival(page).getByTestId('arrival-save').click();
+          await answerAlert(page, 'ตกลง');
+          await expect(firstArrival(page).getByTestId('arrival-recorded')).toBeVisible();
+        },
+        button: (page) => firstArrival(page).getByTestId('arrival-cancel'),
+        confirm: 'ตกลง',
+        kept: (page) =>
+          expect(firstArrival(page).getByTestId('arrival-recorded')).toHaveText(
+            'มาเรียน เวลา 07:45',
+          ),
+        saved: (page) =>
+          expect(firstArrival(page).getByTestId('arrival-time-text')).toHaveText('07:45'),
+        empty: 'kept',
+        told: /^ยกเลิกเวลามาเรียนไม่สำเร็จ/,
+      }),
+    ],
   },
   {
     name: 'homeroom roll call',
@@ -345,7 +382,7 @@ export const SCREENS: Screen[] = [
         },
       },
     ],
-    save: {
+    save: write({
       request: 'POST api/SDQ/StudentPost',
       fill: async (page) => {
         for (const [card, choice] of [
@@ -356,7 +393,7 @@ export const SCREENS: Screen[] = [
           await vis(page, 'sdq-question').nth(card).locator('ion-radio').nth(choice).click();
         }
       },
-      press: (page) => vis(page, 'sdq-save').click(),
+      button: (page) => vis(page, 'sdq-save'),
       kept: async (page) => {
         await expect(page).toHaveURL(/\/sdq-student$/);
         const answers = await sdqAnswers(page);
@@ -367,9 +404,11 @@ export const SCREENS: Screen[] = [
           '-',
         ]);
       },
-      saved: (page) => expect(page).toHaveURL(/\/sdq-student\/sdq$/),
+      // the new class list takes the questionnaire's place
+      saved: (page) => expect(page).toHaveURL(/\/tabs\/home\/sdq\/sdq$/),
       empty: 'saved',
-    },
+      told: /^บันทึกไม่สำเร็จ/,
+    }),
   },
   {
     name: 'SDQ results menu',
@@ -398,6 +437,20 @@ export const SCREENS: Screen[] = [
     account: 'teacher',
     title: 'คะแนนพฤติกรรม',
     steps: [start, tile('student-bebaviour', ['POST api/StudentBehaviour'])],
+    writes: [
+      write({
+        request: 'DELETE api/StudentBehaviour/Delete/1',
+        // the school day has three records
+        fill: (page) => expect(vis(page, 'behaviour-card')).toHaveCount(3),
+        button: (page) => vis(page, 'behaviour-card').first().getByTestId('behaviour-delete'),
+        confirm: 'ตกลง',
+        kept: (page) => expect(vis(page, 'behaviour-card')).toHaveCount(3),
+        saved: (page) => expect(vis(page, 'behaviour-card')).toHaveCount(2),
+        // the list comes again, from a service that did nothing
+        empty: 'kept',
+        told: /^ลบไม่สำเร็จ/,
+      }),
+    ],
   },
   {
     name: 'behaviour editor',
@@ -410,7 +463,7 @@ export const SCREENS: Screen[] = [
       tile('student-bebaviour'),
       press('behaviour-add', /\/student-behaviour-create$/, ['GET api/StudentBehaviour/Info']),
     ],
-    save: {
+    save: write({
       request: 'POST api/StudentBehaviour/Save',
       fill: async (page) => {
         await choose(page, 'behaviour-criterion', 'การมาเรียน', { exact: true });
@@ -421,15 +474,18 @@ export const SCREENS: Screen[] = [
         await vis(page, 'behaviour-add-pupils').click();
         await expect(vis(page, 'behaviour-pupil')).toHaveCount(1);
       },
-      press: (page) => vis(page, 'behaviour-save').click(),
+      button: (page) => vis(page, 'behaviour-save'),
       kept: async (page) => {
         await expect(page).toHaveURL(/\/student-behaviour-create$/);
         await expect(vis(page, 'behaviour-score')).toHaveText('คะแนน : 3');
         await expect(vis(page, 'behaviour-pupil')).toHaveCount(1);
       },
-      saved: (page) => expect(page).toHaveURL(/\/student-behaviour-create\/student-bebaviour$/),
+      // the list of the saved day takes the editor's place
+      saved: (page) =>
+        expect(page).toHaveURL(/\/tabs\/home\/student-bebaviour\/student-bebaviour$/),
       empty: 'saved',
-    },
+      told: /^บันทึกไม่สำเร็จ/,
+    }),
   },
   {
     name: 'leave requests',
@@ -445,6 +501,19 @@ export const SCREENS: Screen[] = [
     account: 'teacher',
     title: 'รายละเอียด',
     steps: [start, tile('leave'), firstRow('leave-row', null, ['GET api/Leave/3'])],
+    writes: [
+      write({
+        request: 'GET api/Leave/DeleteLaeve/3',
+        // the request still awaits its decision, so it may go
+        fill: (page) => expect(vis(page, 'leave-detail-delete')).toBeEnabled(),
+        button: (page) => vis(page, 'leave-detail-delete'),
+        confirm: 'ตกลง',
+        kept: (page) => expect(vis(page, 'leave-detail-delete')).toBeEnabled(),
+        saved: (page) => expect(vis(page, 'leave-detail-delete')).toHaveCount(0),
+        empty: 'saved',
+        told: /^ลบไม่สำเร็จ/,
+      }),
+    ],
   },
   {
     name: 'leave form',
@@ -456,14 +525,14 @@ export const SCREENS: Screen[] = [
       tile('leave'),
       press('leave-add', null, ['GET api/Leave/LeaveType', 'GET api/Leave/LeaveDoc']),
     ],
-    save: {
+    save: write({
       request: 'POST api/Leave/Save',
       fill: async (page) => {
         await choose(page, 'leave-add-type', 'ลากิจส่วนตัว');
         await input(page, 'leave-add-remark', 'textarea').fill('ไปงานแต่งงานญาติ');
         await input(page, 'leave-add-phone').fill('0812345678');
       },
-      press: (page) => vis(page, 'leave-add-save').click(),
+      button: (page) => vis(page, 'leave-add-save'),
       kept: async (page) => {
         await expect(vis(page, 'leave-add-type')).toHaveText(/ลากิจส่วนตัว/);
         await expect(input(page, 'leave-add-remark', 'textarea')).toHaveValue('ไปงานแต่งงานญาติ');
@@ -474,7 +543,8 @@ export const SCREENS: Screen[] = [
         await expect(vis(page, 'leave-add-save')).toHaveCount(0);
       },
       empty: 'saved',
-    },
+      told: 'เกิดข้อผิดพลาด',
+    }),
   },
   {
     name: 'leave approval list',
@@ -494,20 +564,21 @@ export const SCREENS: Screen[] = [
       tile('leave-approve'),
       firstRow('approve-row', null, ['GET api/Leave/GetApproveBy/3']),
     ],
-    save: {
+    save: write({
       request: 'POST api/Leave/Approve',
       fill: async (page) => {
         await input(page, 'approve-comment', 'textarea').fill('ขอใบรับรองแพทย์ก่อน');
         await vis(page, 'approve-no').click();
       },
-      press: (page) => vis(page, 'approve-save').click(),
+      button: (page) => vis(page, 'approve-save'),
       kept: async (page) => {
         await expect(input(page, 'approve-comment', 'textarea')).toHaveValue('ขอใบรับรองแพทย์ก่อน');
         await expect(vis(page, 'approve-choice')).toHaveJSProperty('value', false);
       },
       saved: (page) => expect(vis(page, 'approve-save')).toHaveCount(0),
       empty: 'saved',
-    },
+      told: /^บันทึกการอนุมัติไม่สำเร็จ/,
+    }),
   },
   {
     name: 'academic calendar',
@@ -539,17 +610,18 @@ export const SCREENS: Screen[] = [
     account: 'teacher',
     title: 'บันทึกเวลาปฏิบัติงาน',
     steps: [start, tile('time-attendance', ['POST api/Attendance/Get', 'GET api/Account'])],
-    save: {
+    save: write({
       request: 'POST api/Receive/TeacherAttendance',
       fill: (page) => expect(vis(page, 'work-name')).not.toBeEmpty(),
-      press: (page) => vis(page, 'work-checkin').click(),
+      button: (page) => vis(page, 'work-checkin'),
       kept: async (page) => {
         await expect(vis(page, 'work-time-in')).toHaveText('เวลามาทำงาน : -');
         await expect(vis(page, 'work-checkin')).toBeVisible();
       },
       saved: (page) => expect(vis(page, 'work-time-in')).toHaveText(/เวลามาทำงาน : \d\d:\d\d:\d\d/),
       empty: 'kept',
-    },
+      told: /^บันทึกเวลาไม่สำเร็จ/,
+    }),
   },
   {
     name: 'working time, sign-off',
@@ -559,17 +631,18 @@ export const SCREENS: Screen[] = [
     clock: () => new Date(`${SCHOOL_DAY}T16:40:00+07:00`),
     title: 'บันทึกเวลาปฏิบัติงาน',
     steps: [start, tile('time-attendance')],
-    save: {
+    save: write({
       request: 'POST api/Receive/TeacherAttendance',
       fill: (page) => expect(vis(page, 'work-name')).not.toBeEmpty(),
-      press: (page) => vis(page, 'work-checkout').click(),
+      button: (page) => vis(page, 'work-checkout'),
       kept: async (page) => {
         await expect(vis(page, 'work-time-out')).toHaveText('เวลาเลิกทำงาน : -');
         await expect(vis(page, 'work-checkout')).toBeVisible();
       },
       saved: (page) => expect(vis(page, 'work-time-out')).toHaveText('เวลาเลิกทำงาน : 16:40:00'),
       empty: 'kept',
-    },
+      told: /^บันทึกเวลาไม่สำเร็จ/,
+    }),
   },
   {
     name: 'circular letters',
@@ -594,15 +667,16 @@ export const SCREENS: Screen[] = [
         'letter-open',
       ),
     ],
-    save: {
+    save: write({
       request: 'POST api/GeneralAffair/Postcomment',
       fill: (page) => input(page, 'letter-comment', 'textarea').fill('รับทราบ จะแจ้ง ม.1/1 ค่ะ'),
-      press: (page) => vis(page, 'letter-send').click(),
+      button: (page) => vis(page, 'letter-send'),
       kept: (page) =>
         expect(input(page, 'letter-comment', 'textarea')).toHaveValue('รับทราบ จะแจ้ง ม.1/1 ค่ะ'),
       saved: (page) => expect(input(page, 'letter-comment', 'textarea')).toHaveValue(''),
       empty: 'saved',
-    },
+      told: /^ส่งข้อความไม่สำเร็จ/,
+    }),
   },
   {
     name: 'classroom timetable',
@@ -622,6 +696,24 @@ export const SCREENS: Screen[] = [
       run: (page) => pullDown(page, 'message-row'),
       kept: (page) => expect(vis(page, 'message-row')).toHaveCount(6),
     },
+    writes: [
+      write({
+        request: 'DELETE api/Message/506',
+        fill: (page) =>
+          vis(page, 'message-row')
+            .first()
+            .evaluate((row) =>
+              (row as HTMLElement & { open(side: string): Promise<void> }).open('end'),
+            ),
+        button: (page) => vis(page, 'message-row').first().getByTestId('message-delete'),
+        confirm: 'ตกลง',
+        kept: (page) => expect(vis(page, 'message-row')).toHaveCount(6),
+        saved: (page) => expect(vis(page, 'message-row')).toHaveCount(5),
+        // the list comes again, from a service that did nothing
+        empty: 'kept',
+        told: /^ลบไม่สำเร็จ/,
+      }),
+    ],
   },
   {
     name: 'message',
@@ -756,13 +848,13 @@ export const SCREENS: Screen[] = [
       address('/school-activities'),
       press('activity-add', /\/school-activities-create$/, []),
     ],
-    save: {
+    save: write({
       request: 'POST api/SchoolActivity',
       fill: async (page) => {
         await vis(page, 'activity-new-name').locator('input').fill('ประชุมผู้ปกครอง');
         await vis(page, 'activity-new-description').locator('textarea').fill('ภาคเรียนที่ 2');
       },
-      press: (page) => vis(page, 'activity-save').click(),
+      button: (page) => vis(page, 'activity-save'),
       kept: async (page) => {
         await expect(page).toHaveURL(/\/school-activities-create$/);
         await expect(vis(page, 'activity-new-name').locator('input')).toHaveValue('ประชุมผู้ปกครอง');
@@ -772,7 +864,8 @@ export const SCREENS: Screen[] = [
       },
       saved: (page) => expect(page).toHaveURL(/\/school-activities$/),
       empty: 'saved',
-    },
+      told: /^บันทึกไม่สำเร็จ/,
+    }),
   },
   {
     name: 'settings',

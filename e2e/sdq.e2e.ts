@@ -1,5 +1,15 @@
 import { Page } from '@playwright/test';
-import { School, expect, noBusy, openFromHome, settled, signIn, test, vis } from './fixtures';
+import {
+  School,
+  expect,
+  expectToast,
+  noBusy,
+  openFromHome,
+  settled,
+  signIn,
+  test,
+  vis,
+} from './fixtures';
 
 const FORM = 'api/SDQ/StudentSDQ';
 const SAVE = 'api/SDQ/StudentPost';
@@ -75,7 +85,8 @@ test.describe('SDQ screening', () => {
 
     for (let i = 0; i < 25; i++) await choice(page, i, i % 3).click();
     await vis(page, 'sdq-save').click();
-    await expect(page).toHaveURL(/\/tabs\/home\/sdq\/sdq-student\/sdq$/);
+    // a new class list, loaded afresh, takes the questionnaire's place
+    await expect(page).toHaveURL(/\/tabs\/home\/sdq\/sdq$/);
     await settled(page);
     await expect(pupilRow(page, 12).getByTestId('sdq-assessment')).toHaveText('ประเมินแล้ว');
     await expect(pupilRow(page, 12).getByTestId('sdq-assessment')).toHaveClass(
@@ -93,13 +104,15 @@ test.describe('SDQ screening', () => {
       JSON.stringify({ YearId: 25, StudentId: 10112, SDQs: sent }),
     ]);
 
-    // the questionnaire is still beneath, as it was left
-    await page.goBack();
-    await expect(page).toHaveURL(/\/tabs\/home\/sdq\/sdq-student$/);
+    // Back leads to the class list the form was opened from, as it was left, not to the form
+    await page.locator('page-sdq:visible ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/sdq$/);
     await settled(page);
-    expect(await checkedAnswers(page)).toEqual(
-      Array.from({ length: 25 }, (_, i) => ['ไม่เลย', 'บางครั้ง', 'บ่อยครั้ง'][i % 3]),
-    );
+    await expect(vis(page, 'sdq-pupil')).toHaveCount(36);
+    await expect(page.locator('page-sdq-student')).toHaveCount(0);
+    await page.locator('page-sdq:visible ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    expect(await lastSaved(school)).toHaveLength(1);
   });
 
   test('a failed save leaves no indicator and keeps every answer for another try', async ({
@@ -115,11 +128,12 @@ test.describe('SDQ screening', () => {
     await vis(page, 'sdq-save').click();
     await expect.poll(async () => (await lastSaved(school)).length).toBe(1);
     await noBusy(page);
+    await expectToast(page, 'บันทึกไม่สำเร็จ ข้อมูลที่กรอกยังอยู่ กรุณาลองใหม่อีกครั้ง');
     await expect(page).toHaveURL(/\/tabs\/home\/sdq\/sdq-student$/);
     expect(await checkedAnswers(page)).toEqual(chosen);
 
     await vis(page, 'sdq-save').click();
-    await expect(page).toHaveURL(/\/tabs\/home\/sdq\/sdq-student\/sdq$/);
+    await expect(page).toHaveURL(/\/tabs\/home\/sdq\/sdq$/);
     await settled(page);
     await expect(pupilRow(page, 13).getByTestId('sdq-assessment')).toHaveText('ประเมินแล้ว 3/25 ข้อ');
     const [failed, saved] = await lastSaved(school);

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, noBusy, settled, signIn, test, vis } from './fixtures';
+import { expect, expectToast, noBusy, settled, signIn, test, vis } from './fixtures';
 
 const COUNTERS = 'api/Dashboard/DocumentNoti';
 
@@ -347,7 +347,7 @@ test.describe('failures show nothing and leave the screens usable', () => {
     await expect(unreadMarks(page)).toHaveCount(3);
   });
 
-  test('a failed deletion or a failed reload after it leaves the list as it was', async ({
+  test('a failed deletion is told, and it or a failed reload after it leaves the list as it was', async ({
     page,
     school,
   }) => {
@@ -358,9 +358,11 @@ test.describe('failures show nothing and leave the screens usable', () => {
     await expect
       .poll(async () => (await school.requests('DELETE', /^api\/Message/)).length)
       .toBe(1);
-    await nothingShown(page);
+    await expectToast(page, 'ลบไม่สำเร็จ กรุณาลองใหม่อีกครั้ง');
     await expect(rows(page)).toHaveCount(6);
     expect(await school.requests('GET', 'api/Message')).toHaveLength(1);
+    // the toast's time runs out before the next try
+    await expect(page.locator('ion-toast')).toHaveCount(0);
 
     await school.fault('api/Message', 'nonjson', { method: 'GET', times: 1 });
     await deleteFirst(page, 'ตกลง');

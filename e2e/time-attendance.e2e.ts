@@ -1,5 +1,15 @@
 import { Page } from '@playwright/test';
-import { School, expect, noBusy, openFromHome, settled, signIn, test, vis } from './fixtures';
+import {
+  School,
+  expect,
+  expectToast,
+  noBusy,
+  openFromHome,
+  settled,
+  signIn,
+  test,
+  vis,
+} from './fixtures';
 import { SCHOOL_DAY } from './school-day';
 
 const RECORD = 'api/Receive/TeacherAttendance';
@@ -91,6 +101,7 @@ test.describe('working-time record', () => {
     await vis(page, 'work-checkin').click();
     await expect.poll(async () => (await sentRecords(school)).length).toBe(1);
     await noBusy(page);
+    await expectToast(page, 'บันทึกเวลาไม่สำเร็จ กรุณาลองใหม่อีกครั้ง');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(vis(page, 'work-time-in')).toHaveText('เวลามาทำงาน : -');
     await vis(page, 'work-checkin').click();

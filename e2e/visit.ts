@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { LoggedRequest, School, expect, settled } from './fixtures';
 import { HOME, Request, Screen } from './screens';
 
@@ -138,4 +138,56 @@ export async function wayBack(page: Page, screen: Screen): Promise<void> {
     await expect(page.locator('page-home [data-testid^="tile-"]').first()).toBeVisible();
   }
   await noIndicatorLeft(page);
+}
+
+/** The user is told of what went wrong: a toast or a dialog says it. */
+export async function told(page: Page, text: string | RegExp): Promise<void> {
+  const said = page.locator('ion-toast .toast-message, ion-alert .alert-message');
+  await expect(said.filter({ hasText: text }).first(), `the user is told ${text}`).toBeVisible();
+}
+
+/**
+ * Two taps on the button, `gapMs` apart, timed in the page: the second lands on the button
+ * whatever the first has begun to draw, as a finger's does before an overlay is up.
+ */
+export async function doubleTap(button: Locator, gapMs: number): Promise<void> {
+  await expect(button).toBeEnabled();
+  await button.evaluate(
+    (el, gap) =>
+      new Promise<void>((done) => {
+        (el as HTMLElement).click();
+        setTimeout(() => {
+          (el as HTMLElement).click();
+          done();
+        }, gap);
+      }),
+    gapMs,
+  );
+}
+
+/**
+ * Answers the one confirmation the taps asked for, and checks that no second one comes: a second
+ * tap that opened a dialog of its own would write again once answered.
+ */
+export async function answerOnly(page: Page, button: string): Promise<void> {
+  const alerts = page.locator('ion-alert');
+  await expect(alerts.first()).toBeVisible();
+  await alerts.first().locator('button.alert-button', { hasText: button }).click();
+  await expect(alerts, 'a second confirmation is on screen').toHaveCount(0);
+  const another = await page.evaluate(
+    () =>
+      new Promise<boolean>((done) => {
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector('ion-alert')) return;
+          watch.disconnect();
+          done(true);
+        });
+        watch.observe(document.documentElement, { childList: true, subtree: true });
+        setTimeout(() => {
+          watch.disconnect();
+          done(document.querySelector('ion-alert') !== null);
+        }, 500);
+      }),
+  );
+  expect(another, 'a second confirmation came').toBe(false);
 }

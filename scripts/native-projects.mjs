@@ -124,6 +124,63 @@ export function syncOffline(root = ROOT) {
   return { status: run.status, output, warnings, offline: blocker !== null, tracked, changed };
 }
 
+/** Where `npm run artwork:phone` keeps the pictures that @capacitor/assets draws the icons from. */
+export const ARTWORK = 'tools/artwork/phone';
+
+/**
+ * Runs @capacitor/assets as `npm run artwork:phone` does (its step after the pictures are drawn,
+ * which needs the logo's font), with no network where this machine allows. Reports the exit status,
+ * the output with its error lines, whether the network was cut off, the files the tool says it made,
+ * and the files under android/ and ios/ that it changed, added or removed.
+ */
+export function generateArtworkOffline(root = ROOT) {
+  const script = readJson(root, 'package.json').scripts?.['artwork:phone'] ?? '';
+  const step = script
+    .split('&&')
+    .map((s) => s.trim())
+    .find((s) => s.startsWith('capacitor-assets '));
+  if (!step) return { status: null, output: `artwork:phone runs no capacitor-assets: ${script}` };
+  const files = () =>
+    new Map(
+      ['android', 'ios']
+        .flatMap((dir) => filesUnder(join(root, dir), () => true))
+        .map((file) => [relative(root, file), readFileSync(file)]),
+    );
+  const before = files();
+  const blocker = networkBlocker();
+  const tool = [
+    process.execPath,
+    require.resolve('@capacitor/assets/bin/capacitor-assets'),
+    ...step.split(/\s+/).slice(1),
+  ];
+  const [command, ...args] = blocker ? [...blocker, ...tool] : tool;
+  const run = spawnSync(command, args, {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' },
+  });
+  const after = files();
+  const changed = [...new Set([...before.keys(), ...after.keys()])].filter((f) => {
+    const [was, is] = [before.get(f), after.get(f)];
+    return !was || !is || !was.equals(is);
+  });
+  const output = `${run.stdout ?? ''}${run.stderr ?? ''}${run.error ? String(run.error) : ''}`;
+  // The tool ends with status 0 even when it could not draw, so what it says it made counts too
+  const made = [...output.matchAll(/^CREATE (\w+) \S+ (.+?) \([\d.]+ \w?B\)$/gm)].map((m) =>
+    relative(root, m[2]),
+  );
+  const errors = output.split('\n').filter((line) => /^\s*\[error\]|Unable to/.test(line));
+  return {
+    status: run.status,
+    output,
+    errors,
+    offline: blocker !== null,
+    made,
+    changed: changed.sort(),
+  };
+}
+
 /**
  * The Capacitor plugins among package.json's dependencies, as installed in node_modules, with what
  * each native project needs of them: the Android module folder, the CocoaPods spec and the iOS
@@ -665,6 +722,139 @@ export function checkAndroidBackup(root = ROOT) {
   return problems;
 }
 
+const ANDROID_RES = 'android/app/src/main/res';
+const ASSET_CATALOG = 'ios/App/App/Assets.xcassets';
+
+/** A PNG's size and whether it can be transparent, from its header chunks; null for no PNG. */
+export function pngInfo(bytes) {
+  if (bytes.length < 33 || bytes.toString('latin1', 1, 4) !== 'PNG') return null;
+  const info = { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), alpha: false };
+  // Colour types 4 and 6 carry an alpha channel; the others may name a transparent colour (tRNS)
+  if ([4, 6].includes(bytes[25])) info.alpha = true;
+  for (let at = 8; at + 8 <= bytes.length; at += 12 + bytes.readUInt32BE(at)) {
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    if (type === 'tRNS') info.alpha = true;
+    if (type === 'IDAT') break;
+  }
+  return info;
+}
+
+/**
+ * Every picture that the manifest and the resource files name is there (a name Android cannot
+ * resolve fails the build, or with a launcher icon leaves it blank), each colour the icons name is
+ * defined, and every density of the launcher pictures holds the same ones.
+ */
+export function checkAndroidIcons(root = ROOT) {
+  const res = join(root, ANDROID_RES);
+  const folders = existsSync(res)
+    ? readdirSync(res, { withFileTypes: true }).filter((e) => e.isDirectory())
+    : [];
+  const names = (type) =>
+    new Set(
+      folders
+        .filter((f) => f.name === type || f.name.startsWith(`${type}-`))
+        .flatMap((f) => readdirSync(join(res, f.name)))
+        .map((file) => file.replace(/(\.9)?\.\w+$/, '')),
+    );
+  const pictures = { mipmap: names('mipmap'), drawable: names('drawable') };
+  const colours = new Set(
+    folders
+      .filter((f) => f.name === 'values' || f.name.startsWith('values-'))
+      .flatMap((f) => filesUnder(join(res, f.name), (n) => n.endsWith('.xml')))
+      .flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/<color\s+name="([^"]+)"/g)].map((m) => m[1]),
+      ),
+  );
+  const problems = [];
+  const namers = [
+    join(root, 'android/app/src/main/AndroidManifest.xml'),
+    ...filesUnder(res, (n) => n.endsWith('.xml')),
+  ];
+  for (const file of namers) {
+    if (!existsSync(file)) continue;
+    const where = relative(root, file);
+    const icon = /[\\/](mipmap|drawable)[^\\/]*[\\/][^\\/]+$/.test(file);
+    const text = withoutXmlComments(readFileSync(file, 'utf8'));
+    for (const [, type, name] of text.matchAll(/@(mipmap|drawable|color)\/(\w+)/g)) {
+      if (type === 'color' ? icon && !colours.has(name) : !pictures[type].has(name))
+        problems.push(
+          type === 'color'
+            ? `${where} names @color/${name}, which no values file defines`
+            : `${where} names @${type}/${name}, which no ${type} folder of ${ANDROID_RES} holds`,
+        );
+    }
+  }
+  const densities = folders.filter((f) => /^mipmap-[a-z]*dpi$/.test(f.name)).map((f) => f.name);
+  const held = new Map(densities.map((d) => [d, readdirSync(join(res, d))]));
+  const every = new Set([...held.values()].flat());
+  for (const [density, files] of held)
+    for (const file of every)
+      if (!files.includes(file))
+        problems.push(`${ANDROID_RES}/${density} lacks ${file}, which another density has`);
+  return [...new Set(problems)];
+}
+
+/**
+ * The asset catalog holds what its Contents.json files name and nothing else (Xcode warns of a
+ * picture no entry names), the app icon the project names carries the App Store's 1024-pixel icon
+ * without transparency (an upload with one is refused), and the launch screen's pictures exist.
+ */
+export function checkIosIcons(root = ROOT) {
+  const catalog = join(root, ASSET_CATALOG);
+  if (!existsSync(catalog)) return [`${ASSET_CATALOG} is missing`];
+  const sets = readdirSync(catalog).filter((n) => /\.(appiconset|imageset)$/.test(n));
+  const problems = [];
+  const contents = new Map();
+  for (const set of sets) {
+    const dir = join(catalog, set);
+    const where = `${ASSET_CATALOG}/${set}`;
+    let images;
+    try {
+      images = JSON.parse(readFileSync(join(dir, 'Contents.json'), 'utf8')).images ?? [];
+    } catch (error) {
+      problems.push(`${where}/Contents.json cannot be read: ${error.message}`);
+      continue;
+    }
+    contents.set(set, images);
+    const named = images.map((i) => i.filename).filter(Boolean);
+    for (const file of named)
+      if (!existsSync(join(dir, file)))
+        problems.push(`${where}/Contents.json names ${file}, which is not there`);
+    for (const file of readdirSync(dir))
+      if (file !== 'Contents.json' && !named.includes(file))
+        problems.push(`${where} holds ${file}, which its Contents.json does not name`);
+  }
+  const pbx = read(root, 'ios/App/App.xcodeproj/project.pbxproj');
+  const iconSets = new Set(
+    [...pbx.matchAll(/ASSETCATALOG_COMPILER_APPICON_NAME = "?([^";]+)"?;/g)].map((m) => m[1]),
+  );
+  if (!iconSets.size) problems.push('the Xcode project names no app icon');
+  for (const name of iconSets) {
+    const images = contents.get(`${name}.appiconset`);
+    if (!images) {
+      problems.push(`the Xcode project's app icon ${name} is not in ${ASSET_CATALOG}`);
+      continue;
+    }
+    const store = images.find((i) => i.size === '1024x1024' && i.filename);
+    const file = store && join(catalog, `${name}.appiconset`, store.filename);
+    const png = file && existsSync(file) ? pngInfo(readFileSync(file)) : null;
+    if (!png) problems.push(`${name}.appiconset has no 1024x1024 PNG for the App Store`);
+    else if (png.width !== 1024 || png.height !== 1024)
+      problems.push(
+        `${name}.appiconset's ${store.filename} is ${png.width}x${png.height}, not 1024x1024`,
+      );
+    else if (png.alpha)
+      problems.push(
+        `${name}.appiconset's ${store.filename} can be transparent, which the App Store refuses`,
+      );
+  }
+  const launch = read(root, 'ios/App/App/Base.lproj/LaunchScreen.storyboard');
+  for (const [, image] of launch.matchAll(/\bimage="([^"]+)"/g))
+    if (!contents.has(`${image}.imageset`))
+      problems.push(`LaunchScreen.storyboard shows ${image}, which ${ASSET_CATALOG} lacks`);
+  return [...new Set(problems)];
+}
+
 /** Both projects carry package.json's version and the build number derived from it. */
 export function checkPhoneVersions(root = ROOT) {
   const { version } = readJson(root, 'package.json');
@@ -908,4 +1098,8 @@ export const CHECKS = {
   "both projects carry package.json's version and the build number derived from it":
     checkPhoneVersions,
   'the hosted phone builds run the README steps on what the repository holds': checkWorkflow,
+  'every picture the Android project names is there, in every density of the launcher icons':
+    checkAndroidIcons,
+  "the iOS asset catalog holds what it names, with the App Store's opaque 1024-pixel icon":
+    checkIosIcons,
 };

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import {
   cpSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -14,22 +15,28 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import sharp from 'sharp';
 import {
+  ARTWORK,
   CHECKS,
   ROOT,
   SYNC_OUTPUTS,
   WORKFLOW,
   checkAndroidBackup,
+  checkAndroidIcons,
   checkAndroidManifest,
   checkAndroidPlugins,
   checkAndroidPushOptional,
   checkIosExportCompliance,
+  checkIosIcons,
   checkIosPlugins,
   checkIosPrivacyManifest,
   checkIosPush,
   checkIosUsageTexts,
   checkPhoneVersions,
   checkWorkflow,
+  generateArtworkOffline,
+  pngInfo,
   syncOffline,
 } from './native-projects.mjs';
 import { buildNumber, phoneVersions, writePhoneVersions } from './phone-version.mjs';
@@ -66,27 +73,68 @@ describe('the phone projects after npx cap sync', () => {
     });
 });
 
+// A copy of the synced projects (with `also` from the tree) beside the real node_modules, for a
+// test to change as it likes
+function copyProjects(also = []) {
+  const copy = mkdtempSync(join(tmpdir(), 'native-projects-'));
+  const skip = new Set(SYNC_OUTPUTS.filter((f) => f.endsWith('/public')).map((f) => join(ROOT, f)));
+  for (const dir of ['android', 'ios'])
+    cpSync(join(ROOT, dir), join(copy, dir), {
+      recursive: true,
+      filter: (src) => !skip.has(src) && !/[\\/](build|Pods|\.gradle)$/.test(src),
+    });
+  for (const path of ['package.json', 'package-lock.json', ...also])
+    cpSync(join(ROOT, path), join(copy, path), { recursive: true });
+  mkdirSync(join(copy, 'node_modules'));
+  for (const entry of readdirSync(join(ROOT, 'node_modules')))
+    symlinkSync(join(ROOT, 'node_modules', entry), join(copy, 'node_modules', entry), 'junction');
+  return copy;
+}
+
+describe('the phone pictures', () => {
+  test("npm run artwork:phone's tool runs with no network and leaves the committed pictures as they are", (t) => {
+    const copy = copyProjects([ARTWORK]);
+    try {
+      const run = generateArtworkOffline(copy);
+      t.diagnostic(
+        run.offline ? 'network cut off with unshare -rn' : 'network NOT cut off: no unshare here',
+      );
+      assert.equal(run.status, 0, run.output);
+      assert.deepEqual(run.errors, [], run.output);
+      for (const dir of ['android/', 'ios/'])
+        assert.ok(
+          run.made.some((f) => f.startsWith(dir)),
+          `the tool made nothing under ${dir}: ${run.output}`,
+        );
+      assert.deepEqual(run.changed, [], 'run npm run artwork:phone and commit what it changed');
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('the checks notice what a change loses', () => {
   let copy;
   before(() => {
-    // A copy of the synced projects beside the real node_modules, so that each case can spoil it
-    copy = mkdtempSync(join(tmpdir(), 'native-projects-'));
-    const skip = new Set(
-      SYNC_OUTPUTS.filter((f) => f.endsWith('/public')).map((f) => join(ROOT, f)),
-    );
-    for (const dir of ['android', 'ios'])
-      cpSync(join(ROOT, dir), join(copy, dir), {
-        recursive: true,
-        filter: (src) => !skip.has(src) && !/[\\/](build|Pods|\.gradle)$/.test(src),
-      });
-    cpSync(join(ROOT, '.github'), join(copy, '.github'), { recursive: true });
-    for (const file of ['package.json', 'package-lock.json'])
-      cpSync(join(ROOT, file), join(copy, file));
-    mkdirSync(join(copy, 'node_modules'));
-    for (const entry of readdirSync(join(ROOT, 'node_modules')))
-      symlinkSync(join(ROOT, 'node_modules', entry), join(copy, 'node_modules', entry), 'junction');
+    copy = copyProjects(['.github']);
   });
   after(() => rmSync(copy, { recursive: true, force: true }));
+
+  // An App Store icon that a drawing program saved with its transparency, and one half the size
+  const pictures = {};
+  before(async () => {
+    const blue = { r: 59, g: 130, b: 246 };
+    pictures.transparent = await sharp({
+      create: { width: 1024, height: 1024, channels: 4, background: { ...blue, alpha: 1 } },
+    })
+      .png()
+      .toBuffer();
+    pictures.small = await sharp({
+      create: { width: 512, height: 512, channels: 3, background: blue },
+    })
+      .png()
+      .toBuffer();
+  });
 
   // Each spoiler changes the copy and hands back how to undo it
   const edit = (file, from, to) => (root) => {
@@ -100,11 +148,21 @@ describe('the checks notice what a change loses', () => {
     rmSync(join(root, file));
     return () => writeFileSync(join(root, file), text);
   };
+  const write = (file, bytes) => (root) => {
+    const path = join(root, file);
+    const was = existsSync(path) ? readFileSync(path) : null;
+    writeFileSync(path, typeof bytes === 'function' ? bytes() : bytes);
+    return () => (was ? writeFileSync(path, was) : rmSync(path));
+  };
   const manifest = 'android/app/src/main/AndroidManifest.xml';
   const backupRules = 'android/app/src/main/res/xml/data_extraction_rules.xml';
   const infoPlist = 'ios/App/App/Info.plist';
   const privacy = 'ios/App/App/PrivacyInfo.xcprivacy';
   const pbx = 'ios/App/App.xcodeproj/project.pbxproj';
+  const res = 'android/app/src/main/res';
+  const adaptiveIcon = `${res}/mipmap-anydpi-v26/ic_launcher.xml`;
+  const splashSet = 'ios/App/App/Assets.xcassets/Splash.imageset';
+  const storeIcon = 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png';
 
   // A plugin installed and listed in package.json that sync has not yet carried into the projects;
   // its iOS code may call more than the plugin boilerplate
@@ -382,6 +440,60 @@ describe('the checks notice what a change loses', () => {
       /scheme Tavrilo, which is no target/,
     ],
     [
+      'a launcher picture missing from one density',
+      remove(`${res}/mipmap-xxhdpi/ic_launcher_foreground.png`),
+      checkAndroidIcons,
+      /mipmap-xxhdpi lacks ic_launcher_foreground\.png/,
+    ],
+    [
+      'the adaptive icon naming a layer no folder holds',
+      edit(adaptiveIcon, /@mipmap\/ic_launcher_foreground/, '@mipmap/ic_launcher_front'),
+      checkAndroidIcons,
+      /ic_launcher\.xml names @mipmap\/ic_launcher_front, which no mipmap folder/,
+    ],
+    [
+      'the adaptive icon on a colour no values file defines',
+      edit(adaptiveIcon, /@mipmap\/ic_launcher_background/, '@color/ic_launcher_background'),
+      checkAndroidIcons,
+      /names @color\/ic_launcher_background, which no values file defines/,
+    ],
+    [
+      'the splash screen theme naming a picture that is not there',
+      edit(`${res}/values/styles.xml`, /@drawable\/splash/, '@drawable/launch'),
+      checkAndroidIcons,
+      /styles\.xml names @drawable\/launch/,
+    ],
+    [
+      'a launch picture that Contents.json names removed',
+      remove(`${splashSet}/Default@2x~universal~anyany.png`),
+      checkIosIcons,
+      /names Default@2x~universal~anyany\.png, which is not there/,
+    ],
+    [
+      'a picture left in the splash set that no entry names',
+      write(`${splashSet}/splash-2732x2732.png`, () => pictures.small),
+      checkIosIcons,
+      /holds splash-2732x2732\.png, which its Contents\.json does not name/,
+    ],
+    [
+      'the App Store icon saved with transparency',
+      write(storeIcon, () => pictures.transparent),
+      checkIosIcons,
+      /can be transparent/,
+    ],
+    [
+      'the App Store icon at 512 pixels',
+      write(storeIcon, () => pictures.small),
+      checkIosIcons,
+      /is 512x512, not 1024x1024/,
+    ],
+    [
+      'the launch screen showing an image set the catalog lacks',
+      edit('ios/App/App/Base.lproj/LaunchScreen.storyboard', /image="Splash"/, 'image="Launch"'),
+      checkIosIcons,
+      /shows Launch, which/,
+    ],
+    [
       'pod install before sync',
       edit(WORKFLOW, /- run: npx cap sync ios\n/, ''),
       checkWorkflow,
@@ -403,6 +515,27 @@ describe('the checks notice what a change loses', () => {
         undo();
       }
     });
+});
+
+describe('a PNG header', () => {
+  test('tells the size and whether any pixel can be transparent', async () => {
+    const square = (channels, alpha) =>
+      sharp({
+        create: { width: 3, height: 2, channels, background: { r: 9, g: 9, b: 9, alpha } },
+      });
+    for (const [what, picture, colourType, alpha] of [
+      ['grey', square(3, 1).toColourspace('b-w').png(), 0, false],
+      ['RGB', square(3, 1).png(), 2, false],
+      ['RGBA, every pixel opaque', square(4, 1).png(), 6, true],
+      ['a palette with a transparent entry', square(4, 0.5).png({ palette: true }), 3, true],
+      ['a palette without one', square(3, 1).png({ palette: true }), 3, false],
+    ]) {
+      const bytes = await picture.toBuffer();
+      assert.equal(bytes[25], colourType, `${what}: the colour type made`);
+      assert.deepEqual(pngInfo(bytes), { width: 3, height: 2, alpha }, what);
+    }
+    assert.equal(pngInfo(Buffer.from('GIF89a, not a PNG at all, padded out to length')), null);
+  });
 });
 
 describe('the phone version numbers', () => {

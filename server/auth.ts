@@ -3,10 +3,13 @@ import { randomBytes } from 'node:crypto';
 export type TokenStore = {
   issue(userName: string): string;
   userOf(authorization: string | undefined): string | null;
+  /** Refuses every token issued so far, as a service does when its sign-ins run out. */
+  expireAll(): void;
 };
 
 // Tokens outlive a reset of the school's data, so a signed-in browser keeps working across tests.
-// They never expire: the app fetches a new one at every start anyway.
+// They never expire by themselves (the app fetches a new one at every start); a test switch can
+// refuse all of them at once.
 export function createTokenStore(): TokenStore {
   const owners = new Map<string, string>();
   return {
@@ -18,6 +21,9 @@ export function createTokenStore(): TokenStore {
     userOf(authorization) {
       const match = /^bearer +(\S+)\s*$/i.exec(authorization ?? '');
       return match ? (owners.get(match[1]) ?? null) : null;
+    },
+    expireAll() {
+      owners.clear();
     },
   };
 }

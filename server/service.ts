@@ -16,6 +16,8 @@ export type SchoolService = {
   // `path` is what follows the service prefix, query included, exactly as the client sent it.
   handle(req: IncomingMessage, res: ServerResponse, path: string): Promise<void>;
   reset(): void;
+  /** Every sign-in made so far is refused from now on; a new one works. */
+  expireSignIns(): void;
   faults: FaultSwitches;
   log: RequestLog;
 };
@@ -76,6 +78,9 @@ export function createSchoolService(
       faults.clear();
       log.clear();
       school = buildSchool(clock);
+    },
+    expireSignIns() {
+      tokens.expireAll();
     },
     async handle(req, res, fullPath) {
       const raw = await readBody(req);

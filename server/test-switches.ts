@@ -27,6 +27,9 @@ export async function handleTestSwitch(
     case 'POST reset':
       service.reset();
       break;
+    case 'POST expire-sign-ins':
+      service.expireSignIns();
+      break;
     case 'GET log':
       sendJson(res, 200, service.log.entries());
       return;

@@ -5,8 +5,10 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideCredentialStore } from '../providers/platform/credential-store';
 import { routes } from './app.routes';
+import { provideBackButton } from './back-button';
 import { AppErrorHandler, provideUnhandledReplyReporting } from './error-handler';
 import { provideBrowserHistorySupport } from './nav/browser-history';
+import { provideNewVersion } from './new-version';
 import { provideSettings } from './settings';
 import { provideAppServiceWorker } from './worker-registration';
 
@@ -23,7 +25,9 @@ export const appConfig: ApplicationConfig = {
     // 'computed' keeps a positional page id in history.state, which the browser history support reads
     provideRouter(routes, withRouterConfig({ canceledNavigationResolution: 'computed' })),
     provideBrowserHistorySupport(),
+    provideBackButton(),
     provideCredentialStore(),
     provideAppServiceWorker(),
+    provideNewVersion(),
   ],
 };

@@ -4,7 +4,9 @@ import {
   Component,
   DestroyRef,
   Injector,
+  effect,
   inject,
+  untracked,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -15,16 +17,15 @@ import { APP_SETTINGS } from '../providers/api/api';
 import { Device } from '../providers/platform/device';
 import { KeyValueStore } from '../providers/platform/key-value-store';
 import { PushNotices } from '../providers/platform/push-notices';
+import { SignInExpiry } from '../providers/user/sign-in-expiry';
 import { REGISTRATION_ID } from '../providers/user/stored-keys';
 import { ScreenName, login } from './nav/screens';
-
-// the sign-in screen still imports the key from here
-export { REGISTRATION_ID };
+import { NewVersionNotice } from './new-version-notice';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, OfflineBanner],
-  template: '<offline-banner /><ion-app><ion-router-outlet /></ion-app>',
+  imports: [IonApp, IonRouterOutlet, OfflineBanner, NewVersionNotice],
+  template: '<offline-banner /><ion-app><ion-router-outlet /></ion-app><new-version-notice />',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
@@ -43,6 +44,11 @@ export class MyApp {
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.gone = true));
     showScreensAfterEveryDismissal();
+    const expiry = inject(SignInExpiry);
+    // once per sign-in the service refuses, however many of its calls it refuses
+    effect(() => {
+      if (expiry.expired()) untracked(() => void this.signInExpired());
+    });
     this.initTranslate();
     void inject(Platform)
       .ready()
@@ -78,6 +84,12 @@ export class MyApp {
     await this.injector
       .get(Dialogs)
       .alert('มีข้อความ', content === undefined || content === null ? undefined : String(content));
+  }
+
+  /** Its code stays out of the start-up bundle: most runs never see a refused sign-in. */
+  async signInExpired(): Promise<void> {
+    const { SignInAgain } = await import('../components/session/sign-in-again');
+    if (!this.gone) await this.injector.get(SignInAgain).offer();
   }
 
   /** The id reaches the service with the next sign-in; it is only written when it changed. */

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { Injectable, inject, untracked } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -15,14 +16,41 @@ type ParamArgs<N extends ScreenName> = void extends ScreenParams[N]
 export class Nav {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
+  private readonly location = inject(Location);
 
   /** Puts a screen on top of the current stack: the current tab's, or the root stack's. */
   push<N extends ScreenName>(name: N, ...params: ParamArgs<N>): Promise<boolean> {
-    const here = this.router.url.split(/[?#]/)[0].replace(/\/+$/, '');
     // history.state is structured-cloned by the browser, so JSON types survive, also Back and Forward
-    return this.navCtrl.navigateForward(`${here}/${SCREEN_BY_NAME[name].segment}`, {
+    return this.navCtrl.navigateForward(`${this.here()}/${SCREEN_BY_NAME[name].segment}`, {
       state: { [PARAMS]: params[0] ?? null },
     });
+  }
+
+  /**
+   * Puts a screen in the current one's place on its stack (a saved form's place, so that nothing
+   * leads back to the form): Back from it leads to the screen beneath, and the browser's history
+   * entry of the screen replaced is the new screen's.
+   *
+   * Ionic's stack takes no screen out from under another, so the stack goes back to the screen
+   * beneath at once, which ends the current one, and then forward to the new screen. A screen
+   * alone on its stack gives way to the new one, alone in turn.
+   */
+  async replace<N extends ScreenName>(name: N, ...params: ParamArgs<N>): Promise<boolean> {
+    const here = this.here();
+    const beneath = here.slice(0, here.lastIndexOf('/'));
+    const address = `${beneath}/${SCREEN_BY_NAME[name].segment}`;
+    const state = { [PARAMS]: params[0] ?? null };
+    if (beneath === '') {
+      return this.keepingStacks(() =>
+        this.navCtrl.navigateRoot(address, { replaceUrl: true, state }),
+      );
+    }
+    await this.keepingStacks(() =>
+      this.navCtrl.navigateBack(beneath, { animated: false, replaceUrl: true }),
+    );
+    return this.keepingStacks(() =>
+      this.navCtrl.navigateForward(address, { replaceUrl: true, state }),
+    );
   }
 
   /**
@@ -33,6 +61,27 @@ export class Nav {
     const address =
       name === tabs ? `/tabs/${SCREEN_BY_NAME[home].segment}` : `/${SCREEN_BY_NAME[name].segment}`;
     return this.navCtrl.navigateRoot(address, { replaceUrl: true });
+  }
+
+  private here(): string {
+    return this.router.url.split(/[?#]/)[0].replace(/\/+$/, '');
+  }
+
+  /**
+   * A navigation that replaces the browser's history entry, without Ionic's stack reading it as
+   * "drop the last view made": after a look at another tab that view is the other tab's. The
+   * router has written the address before the stack reads the flag, so it is cleared between.
+   */
+  private async keepingStacks(navigate: () => Promise<boolean>): Promise<boolean> {
+    const stop = this.location.onUrlChange(() => {
+      const extras = this.router.currentNavigation()?.extras;
+      if (extras?.replaceUrl) extras.replaceUrl = false;
+    });
+    try {
+      return await navigate();
+    } finally {
+      stop();
+    }
   }
 }
 

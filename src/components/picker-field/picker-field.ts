@@ -3,6 +3,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { today } from '../../providers/dates/dates';
 
 export type PickedValue = string | string[] | null | undefined;
 
@@ -22,7 +23,7 @@ export type PickedValue = string | string[] | null | undefined;
       [lines]="lines()"
       [detail]="false"
       [attr.data-testid]="testId()"
-      (click)="open.set(true)"
+      (click)="openWheel()"
     >
       <ion-label>{{ label() }}</ion-label>
       <span slot="end" class="value" [attr.data-testid]="testId() + '-text'">{{ text() }}</span>
@@ -40,7 +41,7 @@ export type PickedValue = string | string[] | null | undefined;
           [presentation]="presentation()"
           [locale]="locale()"
           [hourCycle]="hourCycle()"
-          [value]="value()"
+          [value]="start()"
           [max]="max()"
           [showDefaultButtons]="confirm()"
           doneText="ตกลง"
@@ -95,9 +96,26 @@ export class PickerField {
   readonly picked = output<PickedValue>();
 
   readonly open = signal(false);
+  /** Where the wheel stands as it opens. */
+  readonly start = signal<string | undefined>(undefined);
+
+  /**
+   * A wheel without a value shows the present moment, yet confirmed as it stands it would hand on
+   * nothing: with a confirm button it is given that moment, so what it shows is what it hands on.
+   */
+  openWheel(): void {
+    this.start.set(this.value() ?? (this.confirm() ? localMinute(new Date()) : undefined));
+    this.open.set(true);
+  }
 
   changed(value: PickedValue): void {
     this.open.set(false);
     this.picked.emit(value);
   }
+}
+
+/** "YYYY-MM-DDTHH:mm" on the phone's own clock, the form the wheel reads without a time zone. */
+function localMinute(now: Date): string {
+  const hm = [now.getHours(), now.getMinutes()].map((n) => String(n).padStart(2, '0')).join(':');
+  return `${today(now)}T${hm}`;
 }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
 import { Busy } from '../../components/busy/busy';
+import { Dialogs } from '../../components/dialogs/dialogs';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
 import { Opener } from '../../providers/platform/opener';
 import {
@@ -34,11 +35,13 @@ describe('GeneralAffairDetailPage', () => {
   let busy: CountingBusy;
   let opened: string[];
   let errors: { handleError: ReturnType<typeof vi.fn> };
+  let toasts: string[];
 
   beforeEach(async () => {
     busy = new CountingBusy();
     opened = [];
     errors = { handleError: vi.fn() };
+    toasts = [];
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -46,6 +49,7 @@ describe('GeneralAffairDetailPage', () => {
         { provide: Busy, useValue: busy },
         { provide: Opener, useValue: { open: (a: string) => opened.push(a) > 0 } },
         { provide: ErrorHandler, useValue: errors },
+        { provide: Dialogs, useValue: { toast: async (m: string) => void toasts.push(m) } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -223,17 +227,38 @@ describe('GeneralAffairDetailPage', () => {
       const post = await send(screen, '');
       expect(post.request.body).toBe('{"Id":3014,"Comment":""}');
       post.flush({ Message: 'กรุณาพิมพ์ข้อความ' }, { status: 400, statusText: 'Bad Request' });
-      await failureReported();
+      await flushAsync();
+      expect(toasts).toEqual(['ส่งข้อความไม่สำเร็จ ข้อความที่พิมพ์ยังอยู่ กรุณาลองใหม่อีกครั้ง']);
     });
 
-    it('a failed post keeps the text and reloads nothing', async () => {
+    it('a failed post says so, keeps the text and reloads nothing', async () => {
       const screen = await loaded();
       (await send(screen, 'รับทราบ')).error(new ProgressEvent('error'));
       await flushAsync();
       expect(http.match(DETAIL)).toEqual([]);
       expect(screen.page.comment()).toBe('รับทราบ');
       expect((await screen.shown()).comments).toHaveLength(1);
-      await failureReported();
+      expect(toasts).toEqual([
+        'ส่งข้อความไม่สำเร็จ ไม่สามารถติดต่อระบบของโรงเรียนได้ ข้อความที่พิมพ์ยังอยู่ กรุณาลองใหม่อีกครั้ง',
+      ]);
+    });
+
+    it('takes no further press until the comments have come again, nor after, until something is typed', async () => {
+      const screen = await loaded();
+      const post = await send(screen, 'รับทราบ');
+      screen.click('letter-send');
+      await flushAsync();
+      post.flush({ Status: true });
+      screen.click('letter-send');
+      await flushAsync();
+      http.expectOne(DETAIL).flush(LETTER);
+      // the box emptied after the comment went is no new comment
+      screen.page.sendmessage();
+      await flushAsync();
+      expect(http.match(POST)).toEqual([]);
+      (await send(screen, 'และจะแจ้งนักเรียน')).flush({ Status: true });
+      await flushAsync();
+      http.expectOne(DETAIL).flush(LETTER);
     });
 
     it('a failed reload keeps the text and the comments shown, and removes its indicator', async () => {

@@ -4,9 +4,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline } from 'ionicons/icons';
-import { finalize } from 'rxjs';
+import { EMPTY, type Observable, catchError, finalize, switchMap, tap } from 'rxjs';
 import { injectScreenParams } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
+import { OnePress } from '../../components/busy/one-press';
+import { Dialogs } from '../../components/dialogs/dialogs';
+import { failedWrite } from '../../components/dialogs/write-failure';
 import { FormDraft } from '../../components/drafts/form-draft';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
 import {
@@ -28,6 +31,8 @@ export class GeneralAffairDetailPage implements OnInit {
   private readonly letters = inject(GeneralAffairProvider);
   private readonly dashboard = inject(DashboardProvider);
   private readonly busy = inject(Busy);
+  private readonly dialogs = inject(Dialogs);
+  private readonly sends = new OnePress();
 
   private readonly params = injectScreenParams('GeneralAffairDetailPage');
   readonly id = this.params?.id;
@@ -41,6 +46,12 @@ export class GeneralAffairDetailPage implements OnInit {
   readonly commentlist = signal<LetterComment[] | null>(null);
   /** The comment being written. */
   readonly comment = signal('');
+  readonly sending = this.sends.busy;
+  /**
+   * The box holds what was just sent (or the box emptied after it) until something is typed:
+   * another press would only send the same comment again, or an empty one.
+   */
+  readonly sent = signal(false);
 
   readonly longDate = formatDmy;
   readonly commentTime = formatDmyShortTime;
@@ -85,26 +96,45 @@ export class GeneralAffairDetailPage implements OnInit {
       });
   }
 
-  /** Sent as typed, empty included; what was typed stays until the new comment list has arrived. */
+  /**
+   * Sent as typed, empty included; what was typed stays until the new comment list has arrived. The
+   * press is spent until that list has come; a failed post says so and keeps the text.
+   */
   sendmessage(): void {
+    if (this.sent()) return;
     const text = this.comment();
-    this.letters.PostComment(this.id, text).subscribe(() => {
-      // what was typed after the comment went out is still a draft
-      if (this.comment() === text) this.draft.saved();
-      this.GetComment(text);
-    });
+    this.sends
+      .run(() =>
+        this.letters.PostComment(this.id, text).pipe(
+          tap(() => {
+            // what was typed after the comment went out is still a draft, and may be sent
+            if (this.comment() !== text) return;
+            this.draft.saved();
+            this.sent.set(true);
+          }),
+          catchError((error: unknown) => {
+            void this.dialogs.toast(failedWrite(error, 'ส่งข้อความ', 'ข้อความที่พิมพ์ยังอยู่'));
+            return EMPTY;
+          }),
+          switchMap(() => this.GetComment(text)),
+        ),
+      )
+      .subscribe();
   }
 
   /** Only the comments are replaced: the letter is as it was, and the counters have not moved. */
-  private GetComment(sent: string): void {
-    this.busy.during(this.letters.GetBy(this.id, this.idlist)).subscribe((detail) => {
-      this.commentlist.set(detail.comment);
-      // whatever was typed while the comment went out is not thrown away with it
-      if (this.comment() === sent) this.comment.set('');
-    });
+  private GetComment(sent: string): Observable<unknown> {
+    return this.busy.during(this.letters.GetBy(this.id, this.idlist)).pipe(
+      tap((detail) => {
+        this.commentlist.set(detail.comment);
+        // whatever was typed while the comment went out is not thrown away with it
+        if (this.comment() === sent) this.comment.set('');
+      }),
+    );
   }
 
   onInput(value: string | null | undefined): void {
     this.comment.set(value ?? '');
+    this.sent.set(false);
   }
 }

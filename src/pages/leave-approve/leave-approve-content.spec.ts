@@ -100,13 +100,20 @@ describe('LeaveApproveContent', () => {
     await failureReported();
   });
 
-  it('a failed decision keeps the comment and the choice open for another press', async () => {
+  it('a failed decision, pressed twice, goes once, says so and keeps the comment and the choice for another press', async () => {
     const fixture = await opened();
     const content = fixture.componentInstance;
     content.comment.set('เอกสารไม่ครบ');
     content.choose(false);
     content.save();
+    content.save();
     fail(await t.expect(APPROVE));
+    expect(t.dialogs.toasts).toEqual([
+      {
+        message: 'บันทึกการอนุมัติไม่สำเร็จ ข้อมูลที่กรอกยังอยู่ กรุณาลองใหม่อีกครั้ง',
+        duration: 3000,
+      },
+    ]);
     expect(t.modal.closedWith).toEqual([]);
     expect([content.comment(), content.approve()]).toEqual(['เอกสารไม่ครบ', false]);
     expect(button(fixture, 'approve-save').disabled).toBe(false);
@@ -115,7 +122,9 @@ describe('LeaveApproveContent', () => {
     expect(again.request.body).toBe('{"Id":4,"Status":false,"Comment":"เอกสารไม่ครบ"}');
     again.flush(null);
     expect(t.modal.closedWith).toEqual([{ state: true }]);
-    await failureReported();
+    // closing, it sends nothing more
+    content.save();
+    await t.expectNone();
   });
 
   it('the close button closes with state false', async () => {

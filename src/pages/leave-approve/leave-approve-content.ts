@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { SaveButton } from '../../components/save-button/save-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -6,14 +14,17 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { OnePress } from '../../components/busy/one-press';
+import { Dialogs } from '../../components/dialogs/dialogs';
+import { ENTRIES_KEPT, failedWrite } from '../../components/dialogs/write-failure';
 import { LeaveDetail, LeaveService } from '../../providers/leave/leave';
 import { LeaveDetailList, LeaveField } from '../../components/leave-detail/leave-detail-list';
 import { LeaveModalHeader, injectLeaveClose } from '../../components/leave-detail/leave-modal';
 
 /**
  * One request awaiting a decision. The decision goes for the id the screen was opened with, so it
- * can be sent before (or without) the detail; nothing covers the sending, and a failure leaves the
- * comment and the choice for another try.
+ * can be sent before (or without) the detail; nothing covers the sending but the button's own busy
+ * state, and a failure says so and leaves the comment and the choice for another try.
  */
 @Component({
   selector: 'leave-approve-content',
@@ -34,6 +45,11 @@ import { LeaveModalHeader, injectLeaveClose } from '../../components/leave-detai
 })
 export class LeaveApproveContent implements OnInit {
   private readonly leave = inject(LeaveService);
+  private readonly dialogs = inject(Dialogs);
+  private readonly decisions = new OnePress();
+  /** Sent, and the detail closing: a tap meanwhile must not send the decision again. */
+  private readonly sent = signal(false);
+  readonly saveBusy = computed(() => this.decisions.busy() || this.sent());
   readonly close = injectLeaveClose();
 
   /** The pending row's `Id` as the list delivered it. */
@@ -66,10 +82,18 @@ export class LeaveApproveContent implements OnInit {
   }
 
   save(): void {
-    this.leave
-      .SaveApprove({ Id: this.id(), Status: this.approve(), Comment: this.comment() })
+    if (this.sent()) return;
+    this.decisions
+      .run(() =>
+        this.leave.SaveApprove({ Id: this.id(), Status: this.approve(), Comment: this.comment() }),
+      )
       .subscribe({
-        complete: () => this.close(true),
+        complete: () => {
+          this.sent.set(true);
+          this.close(true);
+        },
+        error: (error: unknown) =>
+          void this.dialogs.toast(failedWrite(error, 'บันทึกการอนุมัติ', ENTRIES_KEPT)),
       });
   }
 }

@@ -67,13 +67,15 @@ describe('LeaveAdd', () => {
     req.flush({ Status: true });
   });
 
-  it('on success the form closes with state true once the toast is up, and only then drops the indicator', async () => {
+  it('on success the form closes with state true once the toast is up, and only then drops the indicator; it sends once', async () => {
     const form = (await opened()).componentInstance;
     form.choose(0);
     t.dialogs.holdToasts = true;
     form.save();
+    form.save();
     expect(t.busy.onScreen).toBe(1);
     (await t.expect(SAVE)).flush({ Status: true });
+    form.save();
     expect(t.dialogs.toasts).toEqual([{ message: 'บันทึกสำเร็จ', duration: 2000 }]);
     expect(t.modal.closedWith).toEqual([]);
     expect(t.busy.onScreen).toBe(1);
@@ -81,6 +83,9 @@ describe('LeaveAdd', () => {
     await flushAsync();
     expect(t.modal.closedWith).toEqual([{ state: true }]);
     expect(t.busy.onScreen).toBe(0);
+    // closing, it sends nothing more
+    form.save();
+    await t.expectNone();
   });
 
   it('a form closed while its save is out takes the indicator with it and tells nothing', async () => {

@@ -29,6 +29,7 @@ import {
 } from 'rxjs';
 import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
+import { OnePress } from '../../components/busy/one-press';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { FormDraft } from '../../components/drafts/form-draft';
 import { today } from '../../providers/dates/dates';
@@ -65,6 +66,10 @@ export class LeaveAdd implements OnInit {
   private readonly busy = inject(Busy);
   private readonly dialogs = inject(Dialogs);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly saves = new OnePress();
+  /** Saved, and the form closing: a tap meanwhile must not send a second request. */
+  private readonly saved = signal(false);
+  readonly saveBusy = computed(() => this.saves.busy() || this.saved());
   readonly close = injectLeaveClose();
 
   /** The document number as the service sent it; shown, and sent back unchanged. */
@@ -123,7 +128,7 @@ export class LeaveAdd implements OnInit {
 
   save(): void {
     const type = this.chosen() === null ? undefined : this.types()[this.chosen()!];
-    if (!type) return;
+    if (!type || this.saved()) return;
     const record = leaveRequest({
       code: this.code(),
       date: this.date(),
@@ -135,16 +140,23 @@ export class LeaveAdd implements OnInit {
       phone: this.phone(),
     });
     // any successful reply counts as saved; its body is not read
-    const work = this.leave.Save(record).pipe(
-      ignoreElements(),
-      endWith(true),
-      catchError(() => of(false)),
-      concatMap((saved) => {
-        if (saved) this.draft.saved();
-        return this.tell(saved);
-      }),
-    );
-    this.busy.during(work).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+    const work = () =>
+      this.leave.Save(record).pipe(
+        ignoreElements(),
+        endWith(true),
+        catchError(() => of(false)),
+        concatMap((saved) => {
+          if (saved) {
+            this.draft.saved();
+            this.saved.set(true);
+          }
+          return this.tell(saved);
+        }),
+      );
+    this.saves
+      .run(() => this.busy.during(work()))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe();
   }
 
   /** The indicator goes once the toast is up; a saved form closes at the same moment. */

@@ -82,7 +82,8 @@ describe('LeaveContent', () => {
   it('"ยกเลิก" in the dialog sends nothing and leaves the detail open', async () => {
     const fixture = await opened();
     t.dialogs.confirmAnswer = false;
-    await fixture.componentInstance.delete();
+    fixture.componentInstance.delete();
+    await flushAsync();
     expect(t.dialogs.confirms).toEqual([{ header: '!!!', message: 'ต้องการลบรายการนี้หรือไม่' }]);
     await t.expectNone();
     expect(t.modal.closedWith).toEqual([]);
@@ -91,16 +92,23 @@ describe('LeaveContent', () => {
   it.each([
     ['succeeds', true],
     ['fails', false],
-  ])('a confirmed deletion, with the id as delivered and no indicator, %s', async (_, ok) => {
-    const fixture = await opened(DETAIL, 'ก/1');
-    await fixture.componentInstance.delete();
-    const req = await t.expect('api/Leave/DeleteLaeve/%E0%B8%81%2F1');
-    expect(t.busy.shown).toBe(0);
-    if (ok) req.flush({ Status: true });
-    else fail(req);
-    expect(t.modal.closedWith).toEqual(ok ? [{ state: true }] : []);
-    await failureReported();
-  });
+  ])(
+    'a confirmed deletion, pressed twice, asked once, with the id as delivered and no indicator, %s',
+    async (_, ok) => {
+      const fixture = await opened(DETAIL, 'ก/1');
+      fixture.componentInstance.delete();
+      fixture.componentInstance.delete();
+      const req = await t.expect('api/Leave/DeleteLaeve/%E0%B8%81%2F1');
+      expect(t.dialogs.confirms).toHaveLength(1);
+      expect(t.busy.shown).toBe(0);
+      if (ok) req.flush({ Status: true });
+      else fail(req);
+      expect(t.modal.closedWith).toEqual(ok ? [{ state: true }] : []);
+      expect(t.dialogs.toasts).toEqual(
+        ok ? [] : [{ message: 'ลบไม่สำเร็จ กรุณาลองใหม่อีกครั้ง', duration: 2000 }],
+      );
+    },
+  );
 
   it('a failed load shows the labels without values and keeps the delete button disabled', async () => {
     const fixture = t.render(LeaveContent, { id: 3 });

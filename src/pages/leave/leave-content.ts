@@ -12,7 +12,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
+import { defer, filter, switchMap } from 'rxjs';
+import { OnePress } from '../../components/busy/one-press';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { failedWrite } from '../../components/dialogs/write-failure';
 import { LeaveDetail, LeaveService } from '../../providers/leave/leave';
 import { LeaveDetailList, LeaveField } from '../../components/leave-detail/leave-detail-list';
 import { LeaveModalHeader, injectLeaveClose } from '../../components/leave-detail/leave-modal';
@@ -39,6 +42,10 @@ import { textOf } from '../../providers/records/records';
 export class LeaveContent implements OnInit {
   private readonly leave = inject(LeaveService);
   private readonly dialogs = inject(Dialogs);
+  private readonly deletes = new OnePress();
+  /** Deleted, and the detail closing: a tap meanwhile must not ask again. */
+  private readonly deleted = signal(false);
+  readonly deleteBusy = computed(() => this.deletes.busy() || this.deleted());
   readonly close = injectLeaveClose();
 
   /** The request's `Id` as the list delivered it. */
@@ -73,11 +80,22 @@ export class LeaveContent implements OnInit {
     });
   }
 
-  async delete(): Promise<void> {
-    if (!this.deletable()) return;
-    if (!(await this.dialogs.confirm({ header: '!!!', message: 'ต้องการลบรายการนี้หรือไม่' }))) return;
-    this.leave.Delete(this.id()).subscribe({
-      complete: () => this.close(true),
-    });
+  /** Asked first; a failed deletion says so and the detail stays open. */
+  delete(): void {
+    if (!this.deletable() || this.deleted()) return;
+    this.deletes
+      .run(() =>
+        defer(() => this.dialogs.confirm({ header: '!!!', message: 'ต้องการลบรายการนี้หรือไม่' })).pipe(
+          filter((ok) => ok),
+          switchMap(() => this.leave.Delete(this.id())),
+        ),
+      )
+      .subscribe({
+        next: () => {
+          this.deleted.set(true);
+          this.close(true);
+        },
+        error: (error: unknown) => void this.dialogs.toast(failedWrite(error, 'ลบ'), 2000),
+      });
   }
 }

@@ -94,6 +94,23 @@ describe('LoginPage', () => {
     expect(dialogs.alert).not.toHaveBeenCalled();
   });
 
+  it('one token request for presses made while it is out, and none once signed in', async () => {
+    const page = create();
+    page.setField('username', 'kru01');
+    page.setField('password', 'pw');
+    void page.doLogin();
+    void page.doLogin();
+    await flushAsync(10);
+    void page.doLogin();
+    await flushAsync(10);
+    http.expectOne('https://s.example/token').flush({ access_token: 'new' });
+    await flushAsync(10);
+    void page.doLogin();
+    await flushAsync(10);
+    http.expectNone('https://s.example/token');
+    expect(nav.setRoot).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed sign-in hides the indicator, shows "Fail" and keeps the fields', async () => {
     const page = create();
     page.setField('username', 'kru01');

@@ -8,9 +8,11 @@ import {
   signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { from, switchMap } from 'rxjs';
 import { Busy, HideBusy } from '../../components/busy/busy';
+import { OnePress } from '../../components/busy/one-press';
 import { Dialogs } from '../../components/dialogs/dialogs';
-import { REGISTRATION_ID } from '../../app/app';
+import { REGISTRATION_ID } from '../../providers/user/stored-keys';
 import { whenIdle } from '../../app/idle';
 import { Nav } from '../../app/nav/nav';
 import { tabs } from '../../app/nav/screens';
@@ -38,6 +40,9 @@ export class LoginPage implements OnInit {
   readonly showPassword = signal(false);
   readonly passwordType = computed(() => (this.showPassword() ? 'text' : 'password'));
   private loading?: HideBusy;
+  private readonly signIns = new OnePress();
+  /** Signed in, and on the way to the tab bar: a tap meanwhile must not sign in again. */
+  private signedIn = false;
 
   constructor() {
     // the indicator and the failure alert are not on this screen until "Login" is tapped: they are
@@ -86,16 +91,35 @@ export class LoginPage implements OnInit {
     void this.doLogin();
   }
 
+  /** One tap, one token request: taps meanwhile do nothing, and none once signed in. */
   async doLogin(): Promise<void> {
     const account = this.account();
-    if (!account.username || !account.password) return;
-    this.showLoading();
-    // an id that cannot be read is one not stored; the indicator is up and must not wait on it
-    const registrationId = await this.store.get(REGISTRATION_ID).catch(() => null);
-    this.user.login(account, registrationId).subscribe({
-      next: () => void this.nav.setRoot(tabs).finally(() => this.loading?.()),
-      error: (e) => this.showError(e),
-    });
+    if (!account.username || !account.password || this.signedIn || this.signIns.busy()) return;
+    let requested!: () => void;
+    const sent = new Promise<void>((done) => (requested = done));
+    this.signIns
+      .run(() => {
+        this.showLoading();
+        // an id that cannot be read is one not stored; the indicator is up and must not wait on it
+        return from(this.store.get(REGISTRATION_ID).catch(() => null)).pipe(
+          switchMap((registrationId) => {
+            const reply = this.user.login(account, registrationId);
+            requested();
+            return reply;
+          }),
+        );
+      })
+      .subscribe({
+        next: () => {
+          this.signedIn = true;
+          void this.nav.setRoot(tabs).finally(() => this.loading?.());
+        },
+        error: (e) => {
+          requested();
+          this.showError(e);
+        },
+      });
+    await sent;
     // A saved sign-in, and a form filled in without a focus (by a password manager), ask for the
     // tab screen's code only now: after the token request, which it must not queue behind (asked for
     // while the password was read, the files' compiling came before the request and their replies

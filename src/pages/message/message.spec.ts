@@ -23,18 +23,20 @@ describe('MessagePage', () => {
   let page: MessagePage;
   let nav: { push: ReturnType<typeof vi.fn> };
   let confirm: ReturnType<typeof vi.fn>;
+  let toast: ReturnType<typeof vi.fn>;
   let errors: { handleError: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
     nav = { push: vi.fn().mockResolvedValue(true) };
     confirm = vi.fn().mockResolvedValue(true);
+    toast = vi.fn().mockResolvedValue(undefined);
     errors = { handleError: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         ...provideServiceTesting(BASE),
         { provide: ErrorHandler, useValue: errors },
         { provide: Nav, useValue: nav },
-        { provide: Dialogs, useValue: { confirm } },
+        { provide: Dialogs, useValue: { confirm, toast } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -124,7 +126,7 @@ describe('MessagePage', () => {
       const order: string[] = [];
       const row = { close: vi.fn(async () => void order.push('closed')) };
       confirm.mockImplementation(async () => (order.push('asked'), true));
-      await page.Delete(7, row);
+      page.Delete(7, row);
       expect(confirm).toHaveBeenCalledWith({ message: 'ต้องการลบรายการนี้หรือไม่' });
       expect(order).toEqual(['closed', 'asked']);
 
@@ -144,7 +146,7 @@ describe('MessagePage', () => {
     });
 
     it('an empty delete reply still counts as success', async () => {
-      await page.Delete(7);
+      page.Delete(7);
       (await pending(LIST + '/7')).flush(null);
       (await pending(LIST)).flush([]);
       expect(await rows()).toEqual([]);
@@ -154,15 +156,15 @@ describe('MessagePage', () => {
     it('"ยกเลิก" sends nothing and keeps the list', async () => {
       confirm.mockResolvedValue(false);
       const row = { close: vi.fn().mockResolvedValue(true) };
-      await page.Delete(7, row);
+      page.Delete(7, row);
       await flushAsync();
       http.verify();
       expect(row.close).toHaveBeenCalled();
       expect(page.messages()).toEqual(inbox());
     });
 
-    it('a failed deletion stops the chain: no reload, no counters, the list as it was', async () => {
-      await page.Delete(7);
+    it('a failed deletion says so and stops the chain: no reload, no counters, the list as it was', async () => {
+      page.Delete(7);
       (await pending(LIST + '/7')).flush(
         { Message: 'x' },
         { status: 500, statusText: 'Server Error' },
@@ -171,12 +173,26 @@ describe('MessagePage', () => {
       nothingPending(LIST);
       nothingPending(COUNTERS);
       expect(page.messages()).toEqual(inbox());
+      expect(toast).toHaveBeenCalledWith('ลบไม่สำเร็จ กรุณาลองใหม่อีกครั้ง');
       await failureReported();
-      expect(errors.handleError).toHaveBeenCalledTimes(1);
+      expect(errors.handleError).not.toHaveBeenCalled();
+    });
+
+    it('takes no further press until the list has come again: one question, one deletion', async () => {
+      page.Delete(7);
+      page.Delete(7);
+      const removal = await pending(LIST + '/7');
+      expect(page.underWay(7)).toBe(true);
+      removal.flush(null);
+      page.Delete(8);
+      (await pending(LIST)).flush(inbox().slice(1));
+      expect(confirm).toHaveBeenCalledOnce();
+      expect(page.underWay(7)).toBe(false);
+      (await pending(COUNTERS)).flush({ affair: 0, msg: 0 });
     });
 
     it('a failed reload after the deletion leaves the list as it was and refreshes no counters', async () => {
-      await page.Delete(7);
+      page.Delete(7);
       (await pending(LIST + '/7')).flush({ Status: true });
       (await pending(LIST)).error(new ProgressEvent('error'));
       await flushAsync();

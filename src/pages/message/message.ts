@@ -12,8 +12,10 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { finalize } from 'rxjs';
+import { EMPTY, type Observable, catchError, defer, filter, finalize, switchMap, tap } from 'rxjs';
+import { OnePress } from '../../components/busy/one-press';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { failedWrite } from '../../components/dialogs/write-failure';
 import { Nav } from '../../app/nav/nav';
 import { DashboardProvider, MessageRecord } from '../../providers/dashboard/dashboard';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
@@ -43,6 +45,8 @@ export class MessagePage implements OnInit {
   private readonly dashboard = inject(DashboardProvider);
   private readonly nav = inject(Nav);
   private readonly dialogs = inject(Dialogs);
+  private readonly deletes = new OnePress();
+  private readonly deleting = signal<{ id: unknown } | null>(null);
 
   readonly messages = signal<MessageRecord[]>([]);
 
@@ -66,21 +70,52 @@ export class MessagePage implements OnInit {
     void this.nav.push('MessageDetailPage', { id: message.Id });
   }
 
-  async Delete(id: unknown, row?: SlidingRow): Promise<void> {
+  /**
+   * Asked first; the press is spent until the list has come again, so a second tap can neither ask
+   * again nor delete twice. A failed deletion says so and leaves the list as it was.
+   */
+  Delete(id: unknown, row?: SlidingRow): void {
     // an open row ignores taps, and would stay open over whichever message takes its place
     void row?.close();
-    if (!(await this.dialogs.confirm({ message: 'ต้องการลบรายการนี้หรือไม่' }))) return;
-    this.dashboard.MessageDelete(id).subscribe(() => this.load(true));
+    this.deletes
+      .run(() =>
+        defer(() => this.dialogs.confirm({ message: 'ต้องการลบรายการนี้หรือไม่' })).pipe(
+          filter((ok) => ok),
+          switchMap(() => {
+            this.deleting.set({ id });
+            return this.dashboard.MessageDelete(id).pipe(
+              catchError((error: unknown) => {
+                void this.dialogs.toast(failedWrite(error, 'ลบ'));
+                return EMPTY;
+              }),
+              finalize(() => this.deleting.set(null)),
+            );
+          }),
+          switchMap(() => this.list(true)),
+        ),
+      )
+      .subscribe();
+  }
+
+  /** Whether this message's deletion is under way: its button shows it. */
+  underWay(id: unknown): boolean {
+    const deleting = this.deleting();
+    return deleting !== null && deleting.id === id;
+  }
+
+  private load(refreshCounters: boolean, done?: () => void): void {
+    this.list(refreshCounters)
+      .pipe(finalize(() => done?.()))
+      .subscribe();
   }
 
   /** Each step starts from the reply of the one before: the counters follow the list just shown. */
-  private load(refreshCounters: boolean, done?: () => void): void {
-    this.dashboard
-      .Message()
-      .pipe(finalize(() => done?.()))
-      .subscribe((list) => {
+  private list(refreshCounters: boolean): Observable<unknown> {
+    return this.dashboard.Message().pipe(
+      tap((list) => {
         this.messages.set(list);
         if (refreshCounters) this.dashboard.Notification();
-      });
+      }),
+    );
   }
 }

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,9 +18,11 @@ import { personOutline } from 'ionicons/icons';
 import { from, tap } from 'rxjs';
 import { Busy, HideBusy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { EXPIRED_TITLE, SIGN_IN_AGAIN, SignInAgain } from '../../components/session/sign-in-again';
 import { Drafts } from '../../providers/drafts/drafts';
 import { Outbox } from '../../providers/outbox/outbox';
 import { Device } from '../../providers/platform/device';
+import { SignInExpiry } from '../../providers/user/sign-in-expiry';
 import { User } from '../../providers/user/user';
 import { fullName } from './full-name';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
@@ -46,22 +55,37 @@ export class ProfilePage {
   private readonly device = inject(Device);
   private readonly drafts = inject(Drafts);
   private readonly outbox = inject(Outbox);
+  private readonly again = inject(SignInAgain);
 
   readonly accontinfo = signal<AccountLines>({ useraccount: '', username: '' });
+  /** The service no longer takes this sign-in: the tab says so rather than show the user as in. */
+  readonly expired = inject(SignInExpiry).expired;
+  readonly signingIn = this.again.inProgress;
+  readonly expiredTitle = EXPIRED_TITLE;
+  readonly signInAgainText = SIGN_IN_AGAIN;
 
   constructor() {
     addIcons({ personOutline });
     this.load();
+    // the account that an expired sign-in could not load comes with the new sign-in
+    let wasExpired = false;
+    effect(() => {
+      const expired = this.expired();
+      if (wasExpired && !expired && !untracked(this.accontinfo).useraccount)
+        untracked(() => this.loadAccount());
+      wasExpired = expired;
+    });
   }
 
   /** Once per run: coming back to the Me tab shows what was loaded. */
   load(): void {
-    this.busy.during(this.user.getAccount(), 'Please wait...').subscribe((account) => {
-      if (account !== null && typeof account === 'object')
-        this.set('useraccount', fullName(account));
-    });
+    this.loadAccount();
     // the user name is the device's own record: it shows even when the service fails
     from(this.user.getUser()).subscribe((signIn) => this.set('username', signIn?.username ?? ''));
+  }
+
+  signInAgain(): void {
+    void this.again.run();
   }
 
   async logout(): Promise<void> {
@@ -99,6 +123,13 @@ export class ProfilePage {
 
   showLoading(): HideBusy {
     return this.busy.show('Please wait...');
+  }
+
+  private loadAccount(): void {
+    this.busy.during(this.user.getAccount(), 'Please wait...').subscribe((account) => {
+      if (account !== null && typeof account === 'object')
+        this.set('useraccount', fullName(account));
+    });
   }
 
   private set(field: keyof AccountLines, value: string): void {

@@ -6,12 +6,7 @@ import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { PhotoOutcome, PhotoSource } from '../../providers/platform/camera';
-import {
-  CountingBusy,
-  failureReported,
-  flushAsync,
-  provideServiceTesting,
-} from '../../testing/fakes';
+import { CountingBusy, flushAsync, provideServiceTesting } from '../../testing/fakes';
 import { SchoolActivitiesCreatePage, draftPhotos } from './school-activities-create';
 
 const BASE = 'https://s.example/school/';
@@ -24,6 +19,7 @@ describe('SchoolActivitiesCreatePage', () => {
   let busy: CountingBusy;
   let camera: { getPhoto: ReturnType<typeof vi.fn> };
   let confirm: ReturnType<typeof vi.fn>;
+  let toast: ReturnType<typeof vi.fn>;
   let pop: ReturnType<typeof vi.fn>;
   let setRoot: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<SchoolActivitiesCreatePage>;
@@ -35,6 +31,7 @@ describe('SchoolActivitiesCreatePage', () => {
     busy = new CountingBusy();
     camera = { getPhoto: vi.fn() };
     confirm = vi.fn();
+    toast = vi.fn().mockResolvedValue(undefined);
     pop = vi.fn().mockResolvedValue(true);
     setRoot = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
@@ -42,7 +39,7 @@ describe('SchoolActivitiesCreatePage', () => {
         ...provideServiceTesting(BASE),
         { provide: Busy, useValue: busy },
         { provide: PhotoSource, useValue: camera },
-        { provide: Dialogs, useValue: { confirm } },
+        { provide: Dialogs, useValue: { confirm, toast } },
         { provide: NavController, useValue: { pop } },
         { provide: Nav, useValue: { setRoot } },
         { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
@@ -192,11 +189,16 @@ describe('SchoolActivitiesCreatePage', () => {
     [
       'an error status',
       (r: TestRequest) => r.flush({ Message: 'x' }, { status: 500, statusText: 'Server Error' }),
+      'บันทึกไม่สำเร็จ ข้อมูลที่กรอกยังอยู่ กรุณาลองใหม่อีกครั้ง',
     ],
-    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    [
+      'no connection',
+      (r: TestRequest) => r.error(new ProgressEvent('error')),
+      'บันทึกไม่สำเร็จ ไม่สามารถติดต่อระบบของโรงเรียนได้ ข้อมูลที่กรอกยังอยู่ กรุณาลองใหม่อีกครั้ง',
+    ],
   ])(
-    'after %s stays with everything entered, no indicator left, and can save again',
-    async (_case, fail) => {
+    'after %s says so, stays with everything entered, no indicator left, and can save again',
+    async (_case, fail, told) => {
       await add('/9j/AAA=');
       page.date.set('2026-12-18');
       await fillIn('กีฬาสี', ' รายละเอียด ');
@@ -213,15 +215,15 @@ describe('SchoolActivitiesCreatePage', () => {
       ]);
       expect(busy.onScreen).toBe(0);
       expect(pop).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith(told);
       expect(saveButton().disabled).toBe(false);
       const again = await save();
       expect(again.request.body).toBe(body);
       again.flush(null);
-      await failureReported();
     },
   );
 
-  it('a second tap while the save runs sends nothing more', async () => {
+  it('a second tap while the save runs sends nothing more, nor one once it is saved', async () => {
     await fillIn();
     const req = await save();
     await render();
@@ -230,6 +232,9 @@ describe('SchoolActivitiesCreatePage', () => {
     await flushAsync();
     expect(http.match(SAVE)).toEqual([]);
     req.flush(null);
+    page.Save();
+    await flushAsync();
+    expect(http.match(SAVE)).toEqual([]);
   });
 
   it('opened by its address alone, a saved activity leads to the list', async () => {

@@ -18,11 +18,12 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cameraOutline, closeCircle, imagesOutline } from 'ionicons/icons';
-import { finalize } from 'rxjs';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Nav } from '../../app/nav/nav';
 import { Busy } from '../../components/busy/busy';
+import { OnePress } from '../../components/busy/one-press';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { ENTRIES_KEPT, failedWrite } from '../../components/dialogs/write-failure';
 import { FormDraft } from '../../components/drafts/form-draft';
 import { DateField } from '../../components/picker-field/date-field';
 import { ActivityProvider } from '../../providers/activity/activity';
@@ -78,7 +79,10 @@ export class SchoolActivitiesCreatePage {
   readonly date = signal(today());
   /** data URLs of the pictures, newest first: the order shown and sent */
   readonly photos = signal<string[]>([]);
-  readonly saving = signal(false);
+  private readonly saves = new OnePress();
+  /** Saved, and on its way back to the list: a tap meanwhile must not make a second activity. */
+  private readonly saved = signal(false);
+  readonly saving = computed(() => this.saves.busy() || this.saved());
 
   /** Spaces count as text; the date and the photos are optional. */
   readonly valid = computed(() => this.name().length > 0 && this.description().length > 0);
@@ -128,24 +132,26 @@ export class SchoolActivitiesCreatePage {
     });
   }
 
-  /** A failure keeps everything entered; a second tap while a save runs sends nothing more. */
+  /** A failure keeps everything entered and says so; a second tap while a save runs sends nothing. */
   Save(): void {
-    if (!this.valid() || this.saving()) return;
-    this.saving.set(true);
-    const saved = this.activities
-      .Save({
-        name: this.name(),
-        description: this.description(),
-        date: this.date(),
-        photos: this.photos(),
-      })
-      .pipe(finalize(() => this.saving.set(false)));
-    this.busy
-      .during(saved)
+    if (!this.valid() || this.saved()) return;
+    const activity = {
+      name: this.name(),
+      description: this.description(),
+      date: this.date(),
+      photos: this.photos(),
+    };
+    this.saves
+      .run(() => this.busy.during(this.activities.Save(activity)))
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        this.draft.saved();
-        void this.backToList();
+      .subscribe({
+        next: () => {
+          this.draft.saved();
+          this.saved.set(true);
+          void this.backToList();
+        },
+        error: (error: unknown) =>
+          void this.dialogs.toast(failedWrite(error, 'บันทึก', ENTRIES_KEPT)),
       });
   }
 

@@ -24,12 +24,23 @@ const isRecorded = (record: ArrivalRecord): boolean => record['IsRecord'] === tr
           <p data-testid="arrival-recorded">
             มาเรียน เวลา <b>{{ time() }}</b>
           </p>
-          <ion-button color="danger" data-testid="arrival-cancel" (click)="cancelRecord.emit()"
+          <ion-button
+            color="danger"
+            data-testid="arrival-cancel"
+            [disabled]="busy()"
+            [attr.aria-busy]="busy() ? 'true' : null"
+            (click)="cancelRecord.emit()"
             >ยกเลิก</ion-button
           >
         } @else {
           <arrival-time [time]="record()['Time_In']" (timeChange)="timeChange.emit($event)" />
-          <ion-button data-testid="arrival-save" (click)="save.emit()">บันทึกเวลา</ion-button>
+          <ion-button
+            data-testid="arrival-save"
+            [disabled]="busy()"
+            [attr.aria-busy]="busy() ? 'true' : null"
+            (click)="save.emit()"
+            >บันทึกเวลา</ion-button
+          >
         }
       </ion-card-content>
     </ion-card>
@@ -51,6 +62,8 @@ const isRecorded = (record: ArrivalRecord): boolean => record['IsRecord'] === tr
 })
 export class ArrivalCard {
   readonly record = input.required<ArrivalRecord>();
+  /** Its save or cancel is under way. */
+  readonly busy = input(false);
   readonly timeChange = output<string>();
   readonly save = output<void>();
   readonly cancelRecord = output<void>();

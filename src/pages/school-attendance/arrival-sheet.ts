@@ -1,14 +1,26 @@
-import { Injectable, inject } from '@angular/core';
-import { type Observable, filter, from, switchMap } from 'rxjs';
+import { Injectable, inject, signal } from '@angular/core';
+import { EMPTY, type Observable, filter, finalize, from, switchMap } from 'rxjs';
 import { Busy } from '../../components/busy/busy';
+import { OnePress } from '../../components/busy/one-press';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { failedWrite, refusedWrite } from '../../components/dialogs/write-failure';
 import { ClassroomSheetState, entriesOf, textOf } from '../../components/roll-call';
-import { ignoreFailure } from '../../providers/api/ignore-failure';
 import {
   ArrivalRecord,
   ArrivalReply,
   SchoolattendanceProvider,
 } from '../../providers/schoolattendance/schoolattendance';
+import { pickerTime } from './arrival-time';
+
+const NO_TIME = 'กรุณาเลือกเวลามาเรียนก่อนบันทึก';
+
+/** How a write of a card is named when it is told that it did not happen, and what stays. */
+interface Told {
+  action: string;
+  kept?: string;
+}
+const SAVE: Told = { action: 'บันทึกเวลา', kept: 'เวลาที่เลือกยังอยู่' };
+const CANCEL: Told = { action: 'ยกเลิกเวลามาเรียน' };
 
 /**
  * The arrival of each pupil of a classroom on a date. The top is the roll-call sheets' own; below it
@@ -19,6 +31,11 @@ export class ArrivalSheet extends ClassroomSheetState<ArrivalRecord[], never> {
   private readonly arrivals = inject(SchoolattendanceProvider);
   private readonly busy = inject(Busy);
   private readonly dialogs = inject(Dialogs);
+  private readonly saves = new OnePress();
+  private readonly cancels = new OnePress();
+  private readonly sending = signal<ArrivalRecord | null>(null);
+  /** The record whose save or cancel is under way: its card shows it. */
+  readonly underWay = this.sending.asReadonly();
 
   protected readonly isTaken = null;
   protected readonly draftScreen = 'arrival';
@@ -47,44 +64,64 @@ export class ArrivalSheet extends ClassroomSheetState<ArrivalRecord[], never> {
     this.setField(index, 'Time_In', time);
   }
 
+  /** A card without a time is not sent: the service would only turn an empty time down. */
   Save(record: ArrivalRecord): void {
     const message = `${textOf(record['Name'])} เวลา ${textOf(record['Time_In'])}`;
-    this.confirmed(record, 'บันทึกข้อมูล', message, () => this.arrivals.Save(record), true);
+    this.saves
+      .run(() => {
+        if (pickerTime(record['Time_In']) === undefined) {
+          void this.dialogs.toast(NO_TIME);
+          return EMPTY;
+        }
+        return this.confirmed(record, 'บันทึกข้อมูล', message, () => this.arrivals.Save(record));
+      })
+      .subscribe(this.outcome(record, true, SAVE));
   }
 
   Cancel(record: ArrivalRecord): void {
-    this.confirmed(
-      record,
-      'ยกเลิกข้อมูลมาเรียน',
-      textOf(record['Name']),
-      () => this.arrivals.Cancel(record),
-      false,
-    );
+    this.cancels
+      .run(() =>
+        this.confirmed(record, 'ยกเลิกข้อมูลมาเรียน', textOf(record['Name']), () =>
+          this.arrivals.Cancel(record),
+        ),
+      )
+      .subscribe(this.outcome(record, false, CANCEL));
   }
 
-  /**
-   * Asks, then sends the record under the indicator; a failure or a refusal changes nothing and says
-   * nothing. Only a reply with a true `Status` turns the card, and only the card of the record that
-   * was sent: a list loaded again meanwhile already shows the service's state.
-   */
+  /** Asks, then sends the record under the indicator; "ยกเลิก" ends it with nothing sent. */
   private confirmed(
     record: ArrivalRecord,
     header: string,
     message: string,
     request: () => Observable<ArrivalReply | null>,
-    recorded: boolean,
-  ): void {
-    from(this.dialogs.confirm({ header, message, okFirst: true }))
-      .pipe(
-        filter((ok) => ok),
-        switchMap(() => this.busy.during(request())),
-        ignoreFailure(),
-      )
-      .subscribe((reply) => {
-        if (reply?.Status !== true) return;
+  ): Observable<ArrivalReply | null> {
+    return from(this.dialogs.confirm({ header, message, okFirst: true })).pipe(
+      filter((ok) => ok),
+      switchMap(() => {
+        this.sending.set(record);
+        return this.busy.during(request()).pipe(finalize(() => this.sending.set(null)));
+      }),
+    );
+  }
+
+  /**
+   * Only a reply with a true `Status` turns the card, and only the card of the record that was
+   * sent: a list loaded again meanwhile already shows the service's state. A refusal or a failure
+   * leaves the card as it was, and says so.
+   */
+  private outcome(record: ArrivalRecord, recorded: boolean, told: Told) {
+    return {
+      next: (reply: ArrivalReply | null) => {
+        if (reply?.Status !== true) {
+          void this.dialogs.toast(refusedWrite(told.action));
+          return;
+        }
         this.updateRecords((list) =>
           list.map((r) => (r === record ? { ...r, IsRecord: recorded } : r)),
         );
-      });
+      },
+      error: (error: unknown) =>
+        void this.dialogs.toast(failedWrite(error, told.action, told.kept)),
+    };
   }
 }

@@ -27,14 +27,20 @@ const pupil = (NO: number, IsRecord = false, Time_In = '') => ({
   Extra: [NO, null],
 });
 
-/** Answers every confirmation as told and keeps what was asked. */
+/** Answers every confirmation as told, or holds it open until released, and keeps what was asked. */
 class AnsweringDialogs {
   answer = true;
+  hold = false;
   readonly asked: ConfirmOptions[] = [];
   readonly toasts: string[] = [];
+  private held?: (ok: boolean) => void;
   async confirm(options: ConfirmOptions): Promise<boolean> {
     this.asked.push(options);
-    return this.answer;
+    if (!this.hold) return this.answer;
+    return new Promise((done) => (this.held = done));
+  }
+  release(ok: boolean): void {
+    this.held?.(ok);
   }
   async toast(message: string): Promise<void> {
     this.toasts.push(message);
@@ -160,6 +166,19 @@ describe('SchoolAttendancePage', () => {
     expect(busy.onScreen).toBe(0);
   });
 
+  it('a save without a time asks nothing, sends nothing and says why', async () => {
+    await opened();
+    page.Save(state.students()![0]);
+    await expectNone(SAVE);
+    expect(dialogs.asked).toEqual([]);
+    expect(dialogs.toasts).toEqual(['กรุณาเลือกเวลามาเรียนก่อนบันทึก']);
+    // and the press is free again for a time picked then
+    state.setTime(0, '08:05');
+    page.Save(state.students()![0]);
+    (await expectOne(SAVE)).flush({ Status: true });
+    expect(state.students()![0]['IsRecord']).toBe(true);
+  });
+
   it('cancels a recorded pupil after confirmation; the card keeps its time for the picker', async () => {
     await opened();
     void page.Cancel(state.students()![1]);
@@ -180,36 +199,58 @@ describe('SchoolAttendancePage', () => {
     await expectNone(LOAD);
   });
 
-  describe.each<[string, string, number, boolean]>([
-    ['save', SAVE, 0, false],
-    ['cancel', CANCEL, 1, true],
-  ])('a %s', (action, path, index, before) => {
+  describe.each<[string, string, number, boolean, string]>([
+    ['save', SAVE, 0, false, 'บันทึกเวลา'],
+    ['cancel', CANCEL, 1, true, 'ยกเลิกเวลามาเรียน'],
+  ])('a %s', (action, path, index, before, named) => {
     const run = (p: SchoolAttendancePage) => {
       const record = p.sheet.students()![index];
       return action === 'save' ? p.Save(record) : p.Cancel(record);
     };
+    const refused = `${named}ไม่สำเร็จ ระบบของโรงเรียนไม่รับข้อมูลนี้`;
+    const failed = `${named}ไม่สำเร็จ ${action === 'save' ? 'เวลาที่เลือกยังอยู่ ' : ''}กรุณาลองใหม่อีกครั้ง`;
 
-    it.each<[string, (req: TestRequest) => void]>([
-      ['Status false', (req) => req.flush({ Status: false })],
-      ['Status as the text "true"', (req) => req.flush({ Status: 'true' })],
-      ['no Status', (req) => req.flush({})],
-      ['an empty reply', (req) => req.flush(null)],
-      ['a failure', (req) => fail(req)],
+    it.each<[string, (req: TestRequest) => void, string]>([
+      ['Status false', (req) => req.flush({ Status: false }), refused],
+      ['Status as the text "true"', (req) => req.flush({ Status: 'true' }), refused],
+      ['no Status', (req) => req.flush({}), refused],
+      ['an empty reply', (req) => req.flush(null), refused],
+      ['a failure', (req) => fail(req), failed],
     ])(
-      'answered with %s leaves the card as it was, says nothing and hides the indicator',
-      async (_, answer) => {
+      'answered with %s leaves the card as it was, says so and hides the indicator',
+      async (_, answer, told) => {
         await opened();
         state.setTime(0, '08:05');
         void run(page);
         const req = await expectOne(path);
         expect(busy.onScreen).toBe(1);
+        expect(state.underWay()).toBe(state.students()![index]);
         answer(req);
         expect(state.students()![index]['IsRecord']).toBe(before);
         expect(state.students()![0]['Time_In']).toBe('08:05');
         expect(busy.onScreen).toBe(0);
-        expect(dialogs.toasts).toEqual([]);
+        expect(state.underWay()).toBe(null);
+        expect(dialogs.toasts).toEqual([told]);
       },
     );
+
+    it('takes no second press until the first has ended: one dialog, one request', async () => {
+      await opened();
+      state.setTime(0, '08:05');
+      dialogs.hold = true;
+      void run(page);
+      void run(page);
+      await flushAsync();
+      expect(dialogs.asked.length).toBe(1);
+      dialogs.release(true);
+      const req = await expectOne(path);
+      void run(page);
+      await flushAsync();
+      expect(dialogs.asked.length).toBe(1);
+      req.flush({ Status: true });
+      expect(state.students()![index]['IsRecord']).toBe(!before);
+      await expectNone(path);
+    });
 
     it('declined in the dialog sends nothing and keeps the picked time', async () => {
       await opened();

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { fail } from '../../components/roll-call/testing';
+import { BASE, fail } from '../../components/roll-call/testing';
+import { flushAsync } from '../../testing/fakes';
 import { SdqBed, sdqBed } from '../sdq/sdq-testing';
 import { SdqStudentPage } from './sdq-student';
 
@@ -91,7 +92,7 @@ describe('SdqStudentPage', () => {
     expect(await t.texts('sdq-save')).toEqual(['บันทึก']);
   });
 
-  it('saves the part-1 questions whole, each chosen Id in its delivered type, and opens a new class list', async () => {
+  it('saves the part-1 questions whole, each chosen Id in its delivered type, and puts a new class list in its place', async () => {
     await opened();
     await choose(1, '2');
     await choose(0, 1);
@@ -100,14 +101,14 @@ describe('SdqStudentPage', () => {
     expect(body).toBe(
       `{"YearId":"25","StudentId":10101,"SDQs":[${q1.replace('"AnswerId":3', '"AnswerId":1')},${q2('"2"')},${q3('""')}]}`,
     );
-    expect(t.pushed).toEqual([['SdqPage']]);
+    expect([t.replaced, t.pushed]).toEqual([[['SdqPage']], []]);
   });
 
   it('sends unanswered questions as delivered: nothing is checked before a save', async () => {
     await opened();
     const body = await saveWith((req) => req.flush({ Message: 'ok' }));
     expect(body).toBe(`{"YearId":"25","StudentId":10101,"SDQs":[${q1},${q2('null')},${q3('""')}]}`);
-    expect(t.pushed).toEqual([['SdqPage']]);
+    expect([t.replaced, t.pushed]).toEqual([[['SdqPage']], []]);
   });
 
   it('keeps every answer after a failed save, stays, and sends them again on the next press', async () => {
@@ -115,12 +116,13 @@ describe('SdqStudentPage', () => {
     await choose(1, 3);
     await choose(2, '2');
     const first = await saveWith((req) => fail(req));
-    expect(t.pushed).toEqual([]);
+    expect(t.replaced).toEqual([]);
+    expect(t.toasts).toEqual(['บันทึกไม่สำเร็จ ข้อมูลที่กรอกยังอยู่ กรุณาลองใหม่อีกครั้ง']);
     expect(await checked()).toEqual(['บ่อยครั้ง', 'บ่อยครั้ง', 'บางครั้ง']);
     const again = await saveWith((req) => req.flush(null));
     expect(again).toBe(first);
     expect(first).toBe(`{"YearId":"25","StudentId":10101,"SDQs":[${q1},${q2('3')},${q3('"2"')}]}`);
-    expect(t.pushed).toEqual([['SdqPage']]);
+    expect([t.replaced, t.pushed]).toEqual([[['SdqPage']], []]);
   });
 
   it('without a part-1 choice shows no cards, yet saves the questions with their delivered answers', async () => {
@@ -155,12 +157,15 @@ describe('SdqStudentPage', () => {
     expect(t.busy.onScreen).toBe(0);
   });
 
-  it('ignores a second press while a save is on its way', async () => {
+  it('ignores a second press while a save is on its way, and once it is saved', async () => {
     await opened();
     (await t.all('sdq-save'))[0].click();
     t.page.save();
     const req = await t.expect(SAVE);
     req.flush(null);
-    expect(t.pushed).toEqual([['SdqPage']]);
+    t.page.save();
+    await flushAsync();
+    t.http.expectNone(BASE + SAVE);
+    expect([t.replaced, t.pushed]).toEqual([[['SdqPage']], []]);
   });
 });

@@ -15,10 +15,13 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { type Observable, Subject, finalize, takeUntil } from 'rxjs';
+import { type Observable, Subject, takeUntil } from 'rxjs';
 import { Nav, injectScreenParams } from '../../app/nav/nav';
 import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
+import { OnePress } from '../../components/busy/one-press';
+import { Dialogs } from '../../components/dialogs/dialogs';
+import { ENTRIES_KEPT, failedWrite } from '../../components/dialogs/write-failure';
 import { RowsDraft } from '../../components/drafts/rows-draft';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
 import { sameId, textOf, withField } from '../../providers/records/records';
@@ -49,6 +52,8 @@ export class SdqStudentPage implements OnInit, OnDestroy {
   private readonly sdq = inject(SdqProvider);
   private readonly nav = inject(Nav);
   private readonly busy = inject(Busy);
+  private readonly dialogs = inject(Dialogs);
+  private readonly saves = new OnePress();
 
   private readonly params = injectScreenParams('SdqStudentPage');
   readonly studentid = this.params?.studentid;
@@ -58,8 +63,9 @@ export class SdqStudentPage implements OnInit, OnDestroy {
   readonly ChoicesPart1 = signal<SdqRecord[]>([]);
   readonly year = signal('');
   readonly student = signal('');
-  /** A second tap before the indicator is up must not send the form twice. */
-  readonly saving = signal(false);
+  /** Saved, and on its way to the new class list: a tap meanwhile must not send it again. */
+  private readonly saved = signal(false);
+  readonly saving = computed(() => this.saves.busy() || this.saved());
 
   readonly showCards = computed(
     () => this.QuestionsPart1().length > 0 && this.ChoicesPart1().length > 0,
@@ -106,21 +112,27 @@ export class SdqStudentPage implements OnInit, OnDestroy {
     this.draft.changed();
   }
 
-  /** Nothing is checked here: the form goes as it stands, unanswered questions included. */
+  /**
+   * Nothing is checked here: the form goes as it stands, unanswered questions included. A new class
+   * list, loaded afresh, takes the form's place, so Back leads to the list the form was opened
+   * from. A failure keeps the answers on screen for another try, and says so.
+   */
   save(): void {
-    if (this.saving()) return;
-    this.saving.set(true);
+    if (this.saved()) return;
     const saving = this.draft.ref;
-    const saved = this.sdq.StudentPost(this.studentid, this.yearid, this.QuestionsPart1()).pipe(
-      // a failure keeps the answers on screen for another try
-      ignoreFailure(),
-      finalize(() => this.saving.set(false)),
-    );
-    // a new class list on top, loaded afresh; Back returns to this form as it was left
-    this.showLoading(saved).subscribe(() => {
-      this.draft.remove(saving);
-      void this.nav.push('SdqPage');
-    });
+    this.saves
+      .run(() =>
+        this.showLoading(this.sdq.StudentPost(this.studentid, this.yearid, this.QuestionsPart1())),
+      )
+      .subscribe({
+        next: () => {
+          this.draft.remove(saving);
+          this.saved.set(true);
+          void this.nav.replace('SdqPage');
+        },
+        error: (error: unknown) =>
+          void this.dialogs.toast(failedWrite(error, 'บันทึก', ENTRIES_KEPT)),
+      });
   }
 
   showLoading<T>(work: Observable<T>): Observable<T> {

@@ -5,6 +5,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { EmptyState } from '../../components/empty-state/empty-state';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { PointsClassChoice } from '../take-off-bebaviour-poits/class-choice';
+import { PointsOnScreenOnly } from '../take-off-bebaviour-poits/on-screen-only';
 import { providePointsSheet } from '../take-off-bebaviour-poits/points-sheet';
 import { AdjustmentSheet, remaining } from './adjustment-sheet';
 
@@ -13,7 +14,15 @@ import { AdjustmentSheet, remaining } from './adjustment-sheet';
   selector: 'page-student-bebaviour-poits',
   templateUrl: 'student-bebaviour-poits.html',
   styleUrl: 'student-bebaviour-poits.scss',
-  imports: [ScreenHeader, IonContent, IonList, IonInput, PointsClassChoice, EmptyState],
+  imports: [
+    ScreenHeader,
+    IonContent,
+    IonList,
+    IonInput,
+    PointsClassChoice,
+    PointsOnScreenOnly,
+    EmptyState,
+  ],
   providers: providePointsSheet(AdjustmentSheet),
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

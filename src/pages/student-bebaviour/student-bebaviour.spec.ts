@@ -163,36 +163,43 @@ describe('StudentBebaviourPage', () => {
   });
 
   describe('delete', () => {
-    it('asks with "ตกลง" first, deletes by id, then reloads the list', async () => {
+    it('asks with "ตกลง" first, deletes by id, then reloads the list; further presses do nothing meanwhile', async () => {
       await opened();
-      await page.delete(page.behaviour()[1]);
+      const record = page.behaviour()[1];
+      page.delete(record);
+      page.delete(record);
+      expect(t.confirm).toHaveBeenCalledOnce();
       expect(t.confirm).toHaveBeenCalledWith({ header: 'ต้องการลบรายการนี้หรือไม่', okFirst: true });
       const removal = await t.expect(`${LIST}/Delete/B2`);
       expect(removal.request.method).toBe('DELETE');
       expect(t.busy.onScreen).toBe(1);
+      expect(page.underWay()).toBe(record);
       await t.none(LIST);
       removal.flush(null);
+      page.delete(page.behaviour()[0]);
       (await t.expect(LIST)).flush({ permission: ALL, behaviours: [summary(1)] });
+      expect(t.confirm).toHaveBeenCalledOnce();
       expect(shown(fixture, 'behaviour-card').length).toBe(1);
       expect(t.busy.onScreen).toBe(0);
+      expect(page.underWay()).toBe(null);
     });
 
     it('cancel sends nothing', async () => {
       await opened();
       t.confirm.mockResolvedValue(false);
-      await page.delete(page.behaviour()[0]);
+      page.delete(page.behaviour()[0]);
       await t.none(`${LIST}/Delete/1`);
       expect(t.busy.shown).toBe(1);
     });
 
-    it('a failed deletion leaves the list as it was and does not reload', async () => {
+    it('a failed deletion says so, leaves the list as it was and does not reload', async () => {
       await opened();
-      await page.delete(page.behaviour()[0]);
+      page.delete(page.behaviour()[0]);
       fail(await t.expect(`${LIST}/Delete/1`));
       await t.none(LIST);
       expect(t.busy.onScreen).toBe(0);
       expect(shown(fixture, 'behaviour-card').length).toBe(2);
-      await failureReported();
+      expect(t.toast).toHaveBeenCalledWith('ลบไม่สำเร็จ กรุณาลองใหม่อีกครั้ง');
     });
   });
 });

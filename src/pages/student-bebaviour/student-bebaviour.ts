@@ -16,8 +16,23 @@ import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons';
 import { Nav, injectScreenParams } from '../../app/nav/nav';
 import { TextPipe } from '../../components/text/text.pipe';
+import {
+  EMPTY,
+  type Observable,
+  catchError,
+  defer,
+  endWith,
+  filter,
+  finalize,
+  ignoreElements,
+  of,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { Busy } from '../../components/busy/busy';
+import { OnePress } from '../../components/busy/one-press';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { failedWrite } from '../../components/dialogs/write-failure';
 import { DateField } from '../../components/picker-field/date-field';
 import { EmptyState } from '../../components/empty-state/empty-state';
 import { today } from '../../providers/dates/dates';
@@ -57,6 +72,10 @@ export class StudentBebaviourPage implements OnInit {
   private readonly busy = inject(Busy);
   private readonly dialogs = inject(Dialogs);
   private readonly loads = new Latest();
+  private readonly deletes = new OnePress();
+  private readonly deleting = signal<BehaviourSummary | null>(null);
+  /** The record whose deletion is under way: its button shows it. */
+  readonly underWay = this.deleting.asReadonly();
 
   readonly date = signal(openingDay(injectScreenParams('StudentBebaviourPage'), today()));
   /** Empty until the first list arrives, so every right counts as refused until then. */
@@ -82,15 +101,21 @@ export class StudentBebaviourPage implements OnInit {
     this.loadData();
   }
 
-  /** A failed load leaves the rights and the list as they were. */
   loadData(): void {
+    this.list().subscribe();
+  }
+
+  /** A failed load leaves the rights and the list as they were. */
+  private list(): Observable<unknown> {
     const latest = this.loads.take();
-    this.busy.during(this.service.Get(this.date())).subscribe((reply) => {
-      if (!latest()) return;
-      this.permsision.set(reply.permission ?? null);
-      this.behaviour.set(reply.behaviours);
-      this.listed.set(true);
-    });
+    return this.busy.during(this.service.Get(this.date())).pipe(
+      tap((reply) => {
+        if (!latest()) return;
+        this.permsision.set(reply.permission ?? null);
+        this.behaviour.set(reply.behaviours);
+        this.listed.set(true);
+      }),
+    );
   }
 
   onChange(date: string): void {
@@ -108,13 +133,30 @@ export class StudentBebaviourPage implements OnInit {
     void this.nav.push('StudentBehaviourCreatePage', { id: record.Id, date: this.date() });
   }
 
-  async delete(record: BehaviourSummary): Promise<void> {
-    const confirmed = await this.dialogs.confirm({ header: 'ต้องการลบรายการนี้หรือไม่', okFirst: true });
-    if (!confirmed) return;
-    this.busy.during(this.service.delete(record.Id)).subscribe({
-      complete: () => {
-        this.loadData();
-      },
-    });
+  /**
+   * Asked first; the press is spent until the list has come again without the record, so a second
+   * tap can neither ask again nor delete twice. A failed deletion says so and leaves the list.
+   */
+  delete(record: BehaviourSummary): void {
+    this.deletes
+      .run(() =>
+        defer(() => this.dialogs.confirm({ header: 'ต้องการลบรายการนี้หรือไม่', okFirst: true })).pipe(
+          filter((ok) => ok),
+          switchMap(() => {
+            this.deleting.set(record);
+            return this.busy.during(this.service.delete(record.Id)).pipe(
+              ignoreElements(),
+              endWith(true),
+              catchError((error: unknown) => {
+                void this.dialogs.toast(failedWrite(error, 'ลบ'));
+                return of(false);
+              }),
+              finalize(() => this.deleting.set(null)),
+            );
+          }),
+          switchMap((deleted) => (deleted ? this.list() : EMPTY)),
+        ),
+      )
+      .subscribe();
   }
 }

@@ -16,6 +16,7 @@ export interface BehaviourTestBed {
   http: HttpTestingController;
   busy: CountingBusy;
   push: ReturnType<typeof vi.fn>;
+  replace: ReturnType<typeof vi.fn>;
   confirm: ReturnType<typeof vi.fn>;
   alert: ReturnType<typeof vi.fn>;
   toast: ReturnType<typeof vi.fn>;
@@ -35,6 +36,7 @@ export function openWith(params: unknown): void {
 export function behaviourTestBed(): BehaviourTestBed {
   const busy = new CountingBusy();
   const push = vi.fn().mockResolvedValue(true);
+  const replace = vi.fn().mockResolvedValue(true);
   const confirm = vi.fn().mockResolvedValue(true);
   const alert = vi.fn().mockResolvedValue(undefined);
   const toast = vi.fn().mockResolvedValue(undefined);
@@ -45,7 +47,7 @@ export function behaviourTestBed(): BehaviourTestBed {
       provideRouter([]),
       { provide: Busy, useValue: busy },
       { provide: Dialogs, useValue: { confirm, alert, toast } },
-      { provide: Nav, useValue: { push } },
+      { provide: Nav, useValue: { push, replace } },
       { provide: Scanner, useValue: { scan } },
       { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
     ],
@@ -55,6 +57,7 @@ export function behaviourTestBed(): BehaviourTestBed {
     http,
     busy,
     push,
+    replace,
     confirm,
     alert,
     toast,

@@ -286,8 +286,12 @@ describe('StudentBehaviourCreatePage', () => {
       expect(t.busy.onScreen).toBe(1);
       req.flush({ Status: true });
       expect(t.busy.onScreen).toBe(0);
-      expect(t.push).toHaveBeenCalledWith('StudentBebaviourPage', { date: '2026-12-21' });
+      // the list takes the editor's place: nothing leads back to a form whose record is made
+      expect(t.replace).toHaveBeenCalledWith('StudentBebaviourPage', { date: '2026-12-21' });
+      expect(t.push).not.toHaveBeenCalled();
       expect(page.isCreate).toBe(true);
+      page.Save();
+      await t.none(SAVE);
     });
 
     it('an unchanged stored record goes back with its ids as delivered, its pupils whole and today', async () => {
@@ -301,6 +305,14 @@ describe('StudentBehaviourCreatePage', () => {
         `{"BehaviourId":7,"date":"${today()}T00:00:00.000Z","TypeId":1,"BehaviourType":12,"Students":[{"Id":9,"Code":"69009","Name":"ด.ญ.9","Classroom":"ม.1/2","CreateBy":"ครูก","OnEdit":true,"Point":5}]}`,
       );
       req.flush(null);
+      // a stored record's list goes on top: Back returns to the editor, which may save again
+      expect(t.push).toHaveBeenCalledWith('StudentBebaviourPage', { date: today() });
+      expect(t.replace).not.toHaveBeenCalled();
+      page.Save();
+      await t.none(SAVE);
+      page.ionViewWillEnter();
+      page.Save();
+      (await t.expect(SAVE)).flush(null);
     });
 
     // a save must not move a stored record to today
@@ -328,7 +340,7 @@ describe('StudentBehaviourCreatePage', () => {
       req.flush(null);
     });
 
-    it('a failed save keeps everything entered and allows another try', async () => {
+    it('a failed save, pressed twice, sends once, says so, keeps everything entered and allows another try', async () => {
       await opened();
       page.onChangeBehaviour('1');
       page.onChangeType('12');
@@ -337,9 +349,11 @@ describe('StudentBehaviourCreatePage', () => {
       page.addStudent();
       page.searchText.set('พิมพ์ค้างไว้');
       page.Save();
+      page.Save();
       fail(await t.expect(SAVE));
       expect(t.busy.onScreen).toBe(0);
-      expect(t.push).not.toHaveBeenCalled();
+      expect(t.toast).toHaveBeenCalledWith('บันทึกไม่สำเร็จ ข้อมูลที่กรอกยังอยู่ กรุณาลองใหม่อีกครั้ง');
+      expect(t.replace).not.toHaveBeenCalled();
       expect([page.selectBehaviour(), page.selectType(), page.score(), page.searchText()]).toEqual([
         '1',
         '12',
@@ -349,8 +363,7 @@ describe('StudentBehaviourCreatePage', () => {
       expect(page.students().map((p) => p['Id'])).toEqual([2]);
       page.Save();
       (await t.expect(SAVE)).flush({ Status: true });
-      expect(t.push).toHaveBeenCalledTimes(1);
-      await failureReported();
+      expect(t.replace).toHaveBeenCalledTimes(1);
     });
   });
 

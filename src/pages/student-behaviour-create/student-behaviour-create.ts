@@ -25,7 +25,9 @@ import { trashOutline } from 'ionicons/icons';
 import { Nav, injectScreenParams } from '../../app/nav/nav';
 import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
+import { OnePress } from '../../components/busy/one-press';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { ENTRIES_KEPT, failedWrite } from '../../components/dialogs/write-failure';
 import { FormDraft } from '../../components/drafts/form-draft';
 import { RollCallChoice } from '../../components/roll-call/choice-field';
 import { DateField } from '../../components/picker-field/date-field';
@@ -93,6 +95,10 @@ export class StudentBehaviourCreatePage implements OnInit {
   private readonly dialogs = inject(Dialogs);
   private readonly scanner = inject(Scanner);
   private readonly searches = new Latest();
+  private readonly saves = new OnePress();
+  /** Saved, and on its way to the list: a tap meanwhile must not send the record again. */
+  private readonly saved = signal(false);
+  readonly saveBusy = computed(() => this.saves.busy() || this.saved());
 
   private readonly params = injectScreenParams('StudentBehaviourCreatePage');
   readonly id = this.params?.id;
@@ -256,8 +262,18 @@ export class StudentBehaviourCreatePage implements OnInit {
     this.students.update((listed) => listed.filter((_, i) => i !== index));
   }
 
-  /** A failed save keeps everything on the screen, so the user can press Save again. */
+  /** Back to a stored record's editor from the list its save opened: it may be saved again. */
+  ionViewWillEnter(): void {
+    this.saved.set(false);
+  }
+
+  /**
+   * A new record's list takes the editor's place, so that nothing leads back to a form whose record
+   * is made; a stored record's list goes on top, and Back returns to the editor as it was left. A
+   * failed save keeps everything on the screen, says so, and the user can press Save again.
+   */
   Save(): void {
+    if (this.saved()) return;
     if (isEmpty(this.selectBehaviour()) || isEmpty(this.selectType())) {
       void this.dialogs.alert('กรุณาเลือกข้อมูลให้ครบ ', undefined, 'OK');
       return;
@@ -269,12 +285,19 @@ export class StudentBehaviourCreatePage implements OnInit {
       BehaviourType: this.selectType(),
       Students: this.students(),
     };
-    this.busy.during(this.service.Save(record)).subscribe({
-      complete: () => {
-        this.draft.saved();
-        void this.nav.push('StudentBebaviourPage', { date: this.date() });
-      },
-    });
+    this.saves
+      .run(() => this.busy.during(this.service.Save(record)))
+      .subscribe({
+        complete: () => {
+          this.draft.saved();
+          this.saved.set(true);
+          const list = { date: this.date() };
+          if (this.isCreate) void this.nav.replace('StudentBebaviourPage', list);
+          else void this.nav.push('StudentBebaviourPage', list);
+        },
+        error: (error: unknown) =>
+          void this.dialogs.toast(failedWrite(error, 'บันทึก', ENTRIES_KEPT)),
+      });
   }
 
   /**

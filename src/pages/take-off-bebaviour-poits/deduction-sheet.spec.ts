@@ -227,7 +227,7 @@ describe('DeductionSheet', () => {
       expect(points()).toEqual([null, null]);
       await screen.settle(true);
       expect(points()).toEqual([5, null]);
-      expect(screen.toasts).toEqual(['บันทึกสำเร็จ']);
+      expect(screen.toasts).toEqual(['ตัดคะแนนในตารางแล้ว (ยังไม่ส่งเข้าระบบ)']);
       expect(sheet.studentBehaviours()).toEqual([
         {
           std_id: 10101,
@@ -272,7 +272,10 @@ describe('DeductionSheet', () => {
       await screen.settle(true);
       await sheet.onSelect(LATE, DRESS, row(0));
       expect(screen.asked).toHaveLength(1);
-      expect(screen.toasts).toEqual(['บันทึกสำเร็จ', '69001 เด็กชายทดสอบ1 ถูกตัดหัวข้อนี้แล้ว']);
+      expect(screen.toasts).toEqual([
+        'ตัดคะแนนในตารางแล้ว (ยังไม่ส่งเข้าระบบ)',
+        '69001 เด็กชายทดสอบ1 ถูกตัดหัวข้อนี้แล้ว',
+      ]);
       expect(points()).toEqual([5, null]);
       void sheet.onSelect(LATE, DRESS, row(1));
       await screen.settle(true);

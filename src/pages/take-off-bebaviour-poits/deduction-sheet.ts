@@ -14,7 +14,8 @@ import { PointsSheet, PupilRow, asNumber, pupilFields } from './points-sheet';
 /** The screen code under which the rights reply says whether the user may deduct points. */
 const DEDUCTION_RIGHT = 'AMF0031';
 const NO_RIGHT = 'ไม่ได้รับสิทธิ์ในการตัดคะแนน';
-const COUNTED = 'บันทึกสำเร็จ';
+/** Counted on this sheet, which records nothing at the school: never called saved. */
+const COUNTED = 'ตัดคะแนนในตารางแล้ว (ยังไม่ส่งเข้าระบบ)';
 const CONFIRM_HEADER = 'ยืนยันการตัดคะแนน';
 
 /** One confirmed deduction. It is held on this screen only and never sent. */

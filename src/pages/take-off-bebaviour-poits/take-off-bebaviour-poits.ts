@@ -10,6 +10,7 @@ import type {
   BehaviourItem,
 } from '../../providers/student-behaviour/student-behaviour';
 import { PointsClassChoice } from './class-choice';
+import { PointsOnScreenOnly } from './on-screen-only';
 import { DeductionSheet } from './deduction-sheet';
 import { PupilRow, providePointsSheet } from './points-sheet';
 
@@ -24,6 +25,7 @@ import { PupilRow, providePointsSheet } from './points-sheet';
     IonList,
     DateField,
     PointsClassChoice,
+    PointsOnScreenOnly,
     BehaviourItemComponent,
     EmptyState,
   ],

@@ -26,8 +26,12 @@ const sent = (time: string, empNo = '"3100501234567"') =>
 
 class AlertingDialogs {
   readonly alerts: [string, string | undefined, string][] = [];
+  readonly toasts: string[] = [];
   async alert(header: string, message: string | undefined, button = 'OK'): Promise<void> {
     this.alerts.push([header, message, button]);
+  }
+  async toast(message: string): Promise<void> {
+    this.toasts.push(message);
   }
 }
 
@@ -291,17 +295,22 @@ describe('TimeAttendancePage', () => {
   });
 
   it.each([
-    ['an error status', fail],
-    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ['an error status', fail, 'บันทึกเวลาไม่สำเร็จ กรุณาลองใหม่อีกครั้ง'],
+    [
+      'no connection',
+      (r: TestRequest) => r.error(new ProgressEvent('error')),
+      'บันทึกเวลาไม่สำเร็จ ไม่สามารถติดต่อระบบของโรงเรียนได้ กรุณาลองใหม่อีกครั้ง',
+    ],
   ])(
-    'after %s of the record the indicator goes, nothing is said, and the press can be made again',
-    async (_, answer) => {
+    'after %s of the record the indicator goes, the user is told, and the press can be made again',
+    async (_, answer, told) => {
       await opened('07:45:00');
       press('work-checkin');
       answer(await expectOne(RECORD));
       await expectNone(DETAIL);
       expect(busy.onScreen).toBe(0);
       expect(dialogs.alerts).toEqual([]);
+      expect(dialogs.toasts).toEqual([told]);
       expect(offered()).toEqual(['work-checkin']);
       press('work-checkin');
       (await expectOne(RECORD)).flush({ Success: true });
@@ -352,11 +361,12 @@ describe('TimeAttendancePage', () => {
     expect([busy.onScreen, dialogs.alerts]).toEqual([0, []]);
   });
 
-  it('sends one record for a double tap that comes before the indicator', async () => {
+  it('sends one record for a double tap that comes before the indicator, and holds the button busy', async () => {
     await opened('07:45:00');
     press('work-checkin');
     press('work-checkin');
     await flushAsync();
+    expect(fixture.componentInstance.recording()).toBe(true);
     expect(http.match(BASE + RECORD).length).toBe(1);
     expect(busy.shown).toBe(2);
   });

@@ -13,7 +13,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { type Observable, concatMap, finalize, ignoreElements, of, tap } from 'rxjs';
 import { Busy } from '../../components/busy/busy';
+import { OnePress } from '../../components/busy/one-press';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { failedWrite } from '../../components/dialogs/write-failure';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
 import {
   AttendanceReply,
@@ -65,7 +67,8 @@ export class TimeAttendancePage implements OnInit, OnDestroy {
 
   private timer: ReturnType<typeof setInterval> | undefined;
   /** The indicator appears a moment after the press: a second tap meanwhile must not send again. */
-  private sending = false;
+  private readonly records = new OnePress();
+  readonly recording = this.records.busy;
 
   ngOnInit(): void {
     this.timer = setInterval(() => this.tick(), 1000);
@@ -106,26 +109,29 @@ export class TimeAttendancePage implements OnInit, OnDestroy {
 
   /**
    * Both presses send the same record; the reloaded detail shows what the service made of it. The
-   * indicator covers the record and the reload; a refusal is told once it has gone.
+   * indicator covers the record and the reload; a refusal is told once it has gone, and so is a
+   * record that did not reach the service.
    */
   private record(): void {
-    if (this.sending) return;
-    this.sending = true;
     let refused: string | undefined;
-    const work = this.attendance.Attendance(this.SSN(), checkTime(new Date())).pipe(
-      concatMap((reply) => (reply?.Success === true ? this.loadDetail() : of(refusal(reply)))),
-      ignoreFailure(),
-    );
-    this.busy
-      .during(work)
+    const work = () =>
+      this.attendance
+        .Attendance(this.SSN(), checkTime(new Date()))
+        .pipe(
+          concatMap((reply) => (reply?.Success === true ? this.loadDetail() : of(refusal(reply)))),
+        );
+    this.records
+      .run(() => this.busy.during(work()))
       .pipe(
         finalize(() => {
-          this.sending = false;
           if (refused !== undefined) void this.dialogs.alert('Message', refused, 'OK');
         }),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((message) => (refused = message));
+      .subscribe({
+        next: (message) => (refused = message),
+        error: (error: unknown) => void this.dialogs.toast(failedWrite(error, 'บันทึกเวลา')),
+      });
   }
 
   private takeAccount(account: StaffAccount | null): void {

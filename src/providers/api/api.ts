@@ -2,6 +2,7 @@ import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core'
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Observable, catchError, defer, map, switchMap, tap, throwError, timeout } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
+import { SignInExpiry } from '../user/sign-in-expiry';
 import { TOKEN_KEY } from '../user/stored-keys';
 import { HttpFailure } from './http-failure';
 import { pendingReply } from './pending-reply';
@@ -58,6 +59,7 @@ export class Api {
   private readonly errors = inject(ErrorHandler);
   private readonly reach = inject(Reachability);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly expiry = inject(SignInExpiry);
 
   readonly url_api = this.settings.serviceBaseUrl;
 
@@ -113,6 +115,7 @@ export class Api {
         first: this.boundMs(text),
         with: () => throwError(() => new HttpFailure(0, 'No answer in time', url)),
       }),
+      this.expiry.watch(endpoint),
       tap({ next: () => this.reach.replied(), error: (e) => this.reach.failed(e) }),
       map((reply) => readBody<T>(reply, url)),
     );

@@ -5,6 +5,7 @@ import { describeError } from '../api/describe-error';
 import { pendingReply } from '../api/pending-reply';
 import { CredentialStore } from '../platform/credential-store';
 import { KeyValueStore } from '../platform/key-value-store';
+import { SignInExpiry } from './sign-in-expiry';
 import { SIGN_IN_KEY, TOKEN_KEY } from './stored-keys';
 
 export interface AccountInfo {
@@ -50,6 +51,7 @@ export class User {
   private readonly api = inject(Api);
   private readonly store = inject(KeyValueStore);
   private readonly credentials = inject(CredentialStore);
+  private readonly expiry = inject(SignInExpiry);
 
   private readonly signIns = new Subject<void>();
 
@@ -132,6 +134,7 @@ export class User {
       throw e;
     }
     this.isLoggedIn = true;
+    this.expiry.signedIn();
     this.signIns.next();
   }
 }
