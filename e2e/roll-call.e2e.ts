@@ -13,7 +13,7 @@ import {
   test,
   vis,
 } from './fixtures';
-import { doubleTap } from './taps';
+import { doubleTap } from './visit';
 
 // 06:30 in Bangkok is still the day before in UTC: a date taken from the UTC clock would show the 21st.
 const MORNING = new Date('2026-12-22T06:30:00+07:00');

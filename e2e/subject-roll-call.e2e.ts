@@ -10,7 +10,7 @@ import {
   test,
   vis,
 } from './fixtures';
-import { doubleTap } from './taps';
+import { doubleTap } from './visit';
 
 // The browser's clock stands on a Monday of the demo school's timetable; the service runs on real time.
 const MONDAY = new Date('2026-12-21T09:00:00+07:00');

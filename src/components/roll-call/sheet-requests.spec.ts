@@ -43,7 +43,19 @@ describe('SheetRequests', () => {
     });
     const requests = TestBed.runInInjectionContext(() => new SheetRequests());
     const outbox = TestBed.inject(Outbox);
+    loadOnce(requests);
     return { requests, log, store, outbox, onScreen: () => busy.onScreen };
+  }
+
+  /** A sheet loads: Save is enabled. */
+  function loadOnce(requests: SheetRequests): void {
+    const load = new Subject<unknown>();
+    requests.load(
+      () => load,
+      () => true,
+    );
+    load.next({});
+    load.complete();
   }
 
   const TEXTS = { saved: 'saved', savedMs: 2000, failed: 'failed' };
@@ -75,9 +87,10 @@ describe('SheetRequests', () => {
     expect(onScreen()).toBe(0);
   });
 
-  it('refuses every press while its save is under way: no request, no second toast, counted once', () => {
+  it('refuses every press while its save is under way, until the sheet has loaded again, and a double tap’s second', () => {
     const { requests, log } = setup();
     const writes = TestBed.inject(WritesUnderWay);
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(1000);
     const save = new Subject<unknown>();
     const { press, sent } = pressOf(save);
     const pressed = () => requests.save(press, TEXTS, { reload: () => log.push('reload') });
@@ -88,8 +101,18 @@ describe('SheetRequests', () => {
     save.complete();
     expect(log).toEqual(['toast saved 2000', 'reload']);
     expect([requests.saving(), writes.any()]).toEqual([false, false]);
+    // the reload after a save is under way: Save is disabled, if not yet drawn so
+    pressed();
+    expect(sent.length).toBe(1);
+    // the reload has come, but a tap this soon is a double tap's second
+    loadOnce(requests);
+    clock.mockReturnValue(1400);
+    pressed();
+    expect(sent.length).toBe(1);
+    clock.mockReturnValue(1600);
     pressed();
     expect(sent.length).toBe(2);
+    clock.mockRestore();
   });
 
   it.each<[string, unknown, boolean, string]>([

@@ -22,6 +22,11 @@ export const SAVE_QUEUED =
 export const SAVE_UNREACHED =
   'ติดต่อระบบของโรงเรียนไม่ได้ ยังไม่ได้บันทึก ข้อมูลที่กรอกยังเก็บไว้ในเครื่องนี้ กดบันทึกอีกครั้งเมื่อเชื่อมต่อได้';
 const UNREACHED_MS = 5000;
+/**
+ * How soon after a press a tap is the second of a double tap. A save and the reload after it can
+ * both end sooner than that on a near service, and the second tap would save the sheet again.
+ */
+const DOUBLE_TAP_MS = 500;
 
 /** The toasts after a save: their texts, and how long the success toast stays. */
 export interface SaveTexts {
@@ -56,7 +61,9 @@ export interface PressedSave {
  * dropped.
  *
  * A save is one press: a second tap lands before the disabled button is drawn, so the save itself
- * refuses presses until its reply has ended. A failed save leaves the sheet as the user entered it,
+ * refuses presses until its reply has ended, while Save is disabled (the reload after a save
+ * disables it at once), and for a double tap's second tap. A failed save leaves the sheet as the user
+ * entered it,
  * ready for another press; one that reached no service waits in the outbox, which sends it later.
  */
 export class SheetRequests {
@@ -66,6 +73,8 @@ export class SheetRequests {
   private readonly press = new OnePress();
   private readonly latest = new Latest();
   private readonly disabled = signal(true);
+  /** Until then a tap is the second of a double tap whose first was saved. */
+  private quietUntil = 0;
 
   constructor() {
     // the outbox may send while a sheet is open: the toasts say so there too
@@ -102,10 +111,13 @@ export class SheetRequests {
   }
 
   /**
-   * `press` runs only for a press that is taken: what it reads of the sheet is what the press
-   * sends.
+   * `press` runs only for a press that is taken, while Save is enabled and no save is under way:
+   * what it reads of the sheet is what the press sends.
    */
   save(press: () => PressedSave, texts: SaveTexts, after: AfterSave): void {
+    // a tap can land before a disabled Save is drawn: while the sheet loads, and right after a save
+    if (this.disabled() || performance.now() < this.quietUntil) return;
+    const pressedAt = performance.now();
     let current = () => false;
     this.press
       .run(() => {
@@ -121,6 +133,7 @@ export class SheetRequests {
             if (current()) this.disabled.set(false);
             return;
           }
+          this.quietUntil = pressedAt + DOUBLE_TAP_MS;
           void this.dialogs.toast(texts.saved, texts.savedMs);
           if (current()) after.reload();
         },
