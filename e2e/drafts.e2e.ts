@@ -127,8 +127,8 @@ test.describe('drafts', () => {
     await school.fault(HOMEROOM + 'AttendanceSave', '500', { times: 1 });
     await saveButton(page).click();
     await expectToast(page, 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง', 3000);
-    await expect(rows(page)).toHaveCount(0);
-    await expect(saveButton(page)).toBeDisabled();
+    await expect(statuses(page).nth(1).locator('option:checked')).toHaveText('ขาด');
+    await expect(saveButton(page)).toBeEnabled();
     await noBusy(page);
     const failed = await school.lastBody(HOMEROOM + 'AttendanceSave');
 

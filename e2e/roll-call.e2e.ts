@@ -13,6 +13,7 @@ import {
   test,
   vis,
 } from './fixtures';
+import { doubleTap } from './visit';
 
 // 06:30 in Bangkok is still the day before in UTC: a date taken from the UTC clock would show the 21st.
 const MORNING = new Date('2026-12-22T06:30:00+07:00');
@@ -25,6 +26,10 @@ const statuses = (page: Page) => vis(page, 'pupil-status');
 const taken = (page: Page) => vis(page, 'sheet-taken');
 const topic = (page: Page, id = 'sheet-topic') => vis(page, id).locator('input:not(.cloned-input)');
 const saveButton = (page: Page) => vis(page, 'sheet-save').locator('button');
+
+// a save that reached no service waits on the phone, which sends it by itself later
+const NO_CONNECTION =
+  'ติดต่อระบบของโรงเรียนไม่ได้ การเช็คชื่อนี้เก็บไว้ในเครื่องนี้แล้ว และจะส่งให้โรงเรียนเองเมื่อเชื่อมต่อได้';
 
 async function signedIn(page: Page, account: Account = ACCOUNTS.teacher): Promise<void> {
   await page.clock.setFixedTime(MORNING);
@@ -105,27 +110,77 @@ test.describe('homeroom roll call', () => {
     );
   });
 
-  test('a failed save tells so, clears the rows, keeps the topic, and leaves no indicator', async ({
+  test('a failed save tells so and keeps every row and status as entered, Save ready again', async ({
     page,
     school,
   }) => {
     await signedIn(page);
     await openFromHome(page, 'tile-homeroom-attendance', /\/tabs\/home\/homeroom-attendance$/);
     await expect(rows(page)).toHaveCount(36);
+    await statuses(page).nth(3).selectOption({ label: 'ขาด' });
     await topic(page).fill('ยังไม่ได้บันทึก');
     await school.fault(HOMEROOM + 'AttendanceSave', '500', { times: 1 });
     await saveButton(page).click();
     await expectToast(page, 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง', 3000);
-    await expect(rows(page)).toHaveCount(0);
-    await expect(page.getByText('เลขที่ ชื่อ-สกุล')).toHaveCount(0);
+    await noBusy(page);
+    await expect(rows(page)).toHaveCount(36);
+    await expect(statuses(page).nth(3).locator('option:checked')).toHaveText('ขาด');
     await expect(topic(page)).toHaveValue('ยังไม่ได้บันทึก');
     await expect(taken(page)).toHaveText('ยังไม่ได้เช็คชื่อ');
-    await expect(saveButton(page)).toBeDisabled();
-    await noBusy(page);
-
-    await vis(page, 'sheet-search').click();
-    await expect(rows(page)).toHaveCount(36);
     await expect(saveButton(page)).toBeEnabled();
+    const failed = await school.lastBody(HOMEROOM + 'AttendanceSave');
+
+    // the same roll goes again with one press
+    await saveButton(page).click();
+    await expectToast(page, 'บันทึกสำเร็จ', 3000);
+    await expect(taken(page)).toHaveText('เช็คชื่อแล้ว');
+    await expect(statuses(page).nth(3).locator('option:checked')).toHaveText('ขาด');
+    expect(await school.lastBody(HOMEROOM + 'AttendanceSave')).toBe(failed);
+  });
+
+  test('a save that reaches no service says so in Thai: the roll stays on this phone, to be sent later', async ({
+    page,
+    school,
+  }) => {
+    await signedIn(page);
+    await openFromHome(page, 'tile-homeroom-attendance', /\/tabs\/home\/homeroom-attendance$/);
+    await expect(rows(page)).toHaveCount(36);
+    await statuses(page).nth(0).selectOption({ label: 'ลา' });
+    // the browser may try a dropped request again by itself: the fault stays until cleared
+    await school.fault(HOMEROOM + 'AttendanceSave', 'drop');
+    await saveButton(page).click();
+    await expectToast(page, NO_CONNECTION);
+    await noBusy(page);
+    await expect(page.getByText('เกิดข้อผิดพลาดที่ไม่คาดคิด')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(36);
+    await expect(statuses(page).nth(0).locator('option:checked')).toHaveText('ลา');
+    await expect(saveButton(page)).toBeEnabled();
+    await expect(vis(page, 'sheet-waiting')).toContainText('รอส่ง');
+  });
+
+  test('a second tap 20 or 50 ms after the first sends no second save; the button shows it is busy', async ({
+    page,
+    school,
+  }) => {
+    await signedIn(page);
+    await openFromHome(page, 'tile-homeroom-attendance', /\/tabs\/home\/homeroom-attendance$/);
+    await expect(rows(page)).toHaveCount(36);
+    await noBusy(page);
+    let saves = 0;
+    for (const gap of [20, 50]) {
+      await school.fault(HOMEROOM + 'AttendanceSave', 'delay', { ms: 800, times: 1 });
+      await doubleTap(vis(page, 'sheet-save'), gap);
+      await expect(vis(page, 'sheet-save')).toHaveAttribute('aria-busy', 'true');
+      await expectToast(page, 'บันทึกสำเร็จ');
+      await noBusy(page);
+      await expect(vis(page, 'sheet-save')).not.toHaveAttribute('aria-busy');
+      await expect(saveButton(page)).toBeEnabled();
+      saves++;
+      expect(await school.requests('POST', HOMEROOM + 'AttendanceSave'), `${gap} ms`).toHaveLength(
+        saves,
+      );
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    }
   });
 
   test('a failed load leaves no indicator and Save disabled', async ({ page, school }) => {
@@ -205,7 +260,9 @@ test('the activity sheet, opened by its address, loads, edits and saves with its
   await school.fault('api/ActivityAttendance/AttendanceSave', '500', { times: 1 });
   await saveButton(page).click();
   await expectToast(page, 'เกิดข้อผิดพลาดในบันทึก กรุณากดค้นหาอีกครั้ง', 3000);
-  await expect(rows(page)).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(36);
+  await expect(statuses(page).nth(2).locator('option:checked')).toHaveText('ลา');
+  await expect(saveButton(page)).toBeEnabled();
   await expect(topic(page, 'sheet-activity')).toHaveValue('กีฬาสี');
   await noBusy(page);
 });

@@ -173,28 +173,34 @@ async function answerAlert(page: Page, button: string): Promise<void> {
 
 const SAVED = 'บันทึกสำเร็จ';
 
+/** What a roll-call save sends of a sheet's rows: chosen before the save, seen after it. */
+interface RowEntry {
+  fill(page: Page): Promise<void>;
+  shows(page: Page): Promise<void>;
+}
+
 /**
- * A roll-call sheet's save: a failed save clears the pupil rows until the next load, as the sheet
- * is specified to; the date, the classroom and the texts typed stay.
+ * A roll-call sheet's save: a failed save keeps the sheet as entered, every row with its status
+ * and the texts typed, and Save takes the next press.
  */
 function rollCallSave(
   request: Request,
-  fill: (page: Page) => Promise<void>,
+  entry: RowEntry,
   texts: { testId: string; value: string }[] = [],
   savedText = SAVED,
 ): Save {
-  const rows = (page: Page) => vis(page, 'pupil-row').or(vis(page, 'screening-row'));
   return write({
     request,
     fill: async (page) => {
-      await fill(page);
+      await entry.fill(page);
       for (const { testId, value } of texts) await input(page, testId).fill(value);
     },
     button: (page) => vis(page, 'sheet-save'),
     kept: async (page) => {
-      await expect(rows(page)).toHaveCount(0);
+      await entry.shows(page);
       await expect(vis(page, 'sheet-date-text')).not.toBeEmpty();
       for (const { testId, value } of texts) await expect(input(page, testId)).toHaveValue(value);
+      await expect(vis(page, 'sheet-save').locator('button')).toBeEnabled();
     },
     // the sheet loads again: what it shows is what the service holds
     saved: (page) => expect(page.getByText(savedText)).toBeVisible(),
@@ -204,9 +210,13 @@ function rollCallSave(
 
 const firstArrival = (page: Page) => vis(page, 'arrival-card').first();
 
-const firstStatus = (label: string) => async (page: Page) => {
-  await vis(page, 'pupil-status').first().selectOption({ label });
-};
+const firstStatus = (label: string): RowEntry => ({
+  fill: async (page) => {
+    await vis(page, 'pupil-status').first().selectOption({ label });
+  },
+  shows: (page) =>
+    expect(vis(page, 'pupil-status').first().locator('option:checked')).toHaveText(label),
+});
 
 const sdqAnswers = (page: Page) =>
   vis(page, 'sdq-question').evaluateAll((cards) =>
@@ -755,11 +765,19 @@ export const SCREENS: Screen[] = [
       ]),
     ],
     backTo: null,
-    save: rollCallSave('POST api/ATKRecord/Save', async (page) => {
-      await vis(page, 'screening-row')
-        .first()
-        .getByTestId('screening-ATK')
-        .selectOption({ label: 'ผลลบ' });
+    save: rollCallSave('POST api/ATKRecord/Save', {
+      fill: async (page) => {
+        await vis(page, 'screening-row')
+          .first()
+          .getByTestId('screening-ATK')
+          .selectOption({ label: 'ผลลบ' });
+      },
+      shows: (page) =>
+        expect(
+          vis(page, 'screening-row')
+            .first()
+            .locator('[data-testid="screening-ATK"] option:checked'),
+        ).toHaveText('ผลลบ'),
     }),
   },
   {

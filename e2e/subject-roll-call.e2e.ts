@@ -10,12 +10,16 @@ import {
   test,
   vis,
 } from './fixtures';
+import { doubleTap } from './visit';
 
 // The browser's clock stands on a Monday of the demo school's timetable; the service runs on real time.
 const MONDAY = new Date('2026-12-21T09:00:00+07:00');
 const SUBJECT_PATH = 'api/SubjectTimeAttendance/';
 const PHYSICS = 'ว30202|2569|601|2'; // ม.6/1 only; Wednesday periods 1, 2, 3
 const SCIENCE = 'ว21102|2569|0|2'; // classroom chosen; Monday ม.1/1 periods 1, 2
+// a save that reached no service waits on the phone, which sends it by itself later
+const NO_CONNECTION =
+  'ติดต่อระบบของโรงเรียนไม่ได้ การเช็คชื่อนี้เก็บไว้ในเครื่องนี้แล้ว และจะส่งให้โรงเรียนเองเมื่อเชื่อมต่อได้';
 
 async function openSheet(page: Page): Promise<void> {
   await page.clock.setFixedTime(MONDAY);
@@ -174,7 +178,7 @@ test('a subject that needs a classroom: periods come with the classroom; all of 
   await expect(control(page, 'sheet-save')).toBeDisabled();
 });
 
-test('a failed save tells so, clears the rows, keeps the texts and leaves no loading indicator', async ({
+test('a failed save tells so and keeps the rows and texts; one that reaches no service says so; one tap, one save', async ({
   page,
   school,
 }) => {
@@ -183,24 +187,40 @@ test('a failed save tells so, clears the rows, keeps the texts and leaves no loa
   await choose(page, 'subject-subject', 'ว30202');
   await loaded;
   await expect(vis(page, 'pupil-row')).toHaveCount(60);
+  await vis(page, 'pupil-status').nth(5).selectOption({ label: 'ขาด' });
   await note(page, 'subject-activity').fill('การทดลอง');
   await note(page, 'subject-homework').fill('รายงาน');
   await note(page, 'subject-issue').fill('อุปกรณ์ไม่พอ');
+  const kept = async () => {
+    await noBusy(page);
+    await expect(vis(page, 'pupil-row')).toHaveCount(60);
+    await expect(vis(page, 'pupil-status').nth(5).locator('option:checked')).toHaveText('ขาด');
+    await expect(note(page, 'subject-activity')).toHaveValue('การทดลอง');
+    await expect(note(page, 'subject-homework')).toHaveValue('รายงาน');
+    await expect(note(page, 'subject-issue')).toHaveValue('อุปกรณ์ไม่พอ');
+    await expect(control(page, 'sheet-save')).toBeEnabled();
+  };
 
   await school.fault(SUBJECT_PATH + 'AttendanceSave2', '500', { method: 'POST', times: 1 });
   await vis(page, 'sheet-save').click();
   await expect(page.getByText('เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง')).toBeVisible();
-  await noBusy(page);
-  await expect(vis(page, 'pupil-row')).toHaveCount(0);
-  await expect(note(page, 'subject-activity')).toHaveValue('การทดลอง');
-  await expect(note(page, 'subject-homework')).toHaveValue('รายงาน');
-  await expect(note(page, 'subject-issue')).toHaveValue('อุปกรณ์ไม่พอ');
-  await expect(control(page, 'sheet-save')).toBeDisabled();
+  await kept();
 
-  // the next search loads the sheet again: nothing was stored
-  await vis(page, 'sheet-search').click();
-  await expect(vis(page, 'pupil-row')).toHaveCount(60);
-  await expect(vis(page, 'sheet-taken')).toHaveText('ยังไม่ได้เช็คชื่อ');
-  await expect(control(page, 'sheet-save')).toBeEnabled();
+  // the browser may try a dropped request again by itself: the fault stays until cleared
+  await school.fault(SUBJECT_PATH + 'AttendanceSave2', 'drop', { method: 'POST' });
+  await vis(page, 'sheet-save').click();
+  await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+  await kept();
+  await school.clearFaults();
+
+  const before = (await school.requests('POST', SUBJECT_PATH + 'AttendanceSave2')).length;
+  await school.fault(SUBJECT_PATH + 'AttendanceSave2', 'delay', { ms: 800, times: 1 });
+  const reloaded = sheetReply(page, school, 6);
+  await doubleTap(vis(page, 'sheet-save'), 30);
+  await expect(vis(page, 'sheet-save')).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByText('บันทึกสำเร็จ')).toBeVisible();
+  await reloaded;
+  await expect(vis(page, 'sheet-taken')).toHaveText('เช็คชื่อแล้ว');
   await noBusy(page);
+  expect(await school.requests('POST', SUBJECT_PATH + 'AttendanceSave2')).toHaveLength(before + 1);
 });

@@ -86,7 +86,7 @@ describe('drafts of the classroom sheets', () => {
 
     sheet.Save();
     fail(await t.expect('api/HomeRoom/AttendanceSave'));
-    expect(sheet.students()).toBeNull();
+    expect(sheet.students()!.map((p) => p['attendance_selected'])).toEqual([1, 2, 3]);
 
     // pupil 3 left the class and a status is no longer offered: they are left as loaded
     answers.push('restore');

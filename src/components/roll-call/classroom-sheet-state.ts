@@ -1,4 +1,4 @@
-import { Injectable, Provider, Type, computed, signal } from '@angular/core';
+import { Injectable, Provider, Type, computed, inject, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { today } from '../../providers/dates/dates';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
@@ -7,10 +7,23 @@ import {
   HeldId,
   SheetRecord,
   chosenId,
+  sameId,
   withField,
 } from '../../providers/records/records';
+import type { WrittenRequest } from '../../providers/api/written-request';
+import type { DraftRef } from '../../providers/drafts/drafts';
+import { withEntries } from '../../providers/drafts/entries';
+import { OutboxEntry, RollSheet, waitingEntries } from '../../providers/outbox/outbox-entry';
+import { Outbox } from '../../providers/outbox/outbox';
 import { RowsDraft } from '../drafts/rows-draft';
 import { SaveTexts, SheetRequests } from './sheet-requests';
+
+/** A sheet's save as its service class sends it and writes it, with the sheet's load beside it. */
+export interface SheetSave {
+  send(): Observable<unknown>;
+  save: WrittenRequest;
+  names: WrittenRequest;
+}
 
 /** What a load put on the sheet: its records and their option lists, each none when empty. */
 export interface ShownSheet<Options> {
@@ -28,6 +41,7 @@ export interface ShownSheet<Options> {
  */
 @Injectable()
 export abstract class ClassroomSheetState<Reply = unknown, Options = unknown> {
+  private readonly outbox = inject(Outbox);
   private readonly requests = new SheetRequests();
   private readonly day = signal(today());
   private readonly rooms = signal<ClassroomOption[]>([]);
@@ -36,6 +50,8 @@ export abstract class ClassroomSheetState<Reply = unknown, Options = unknown> {
   private readonly records = signal<SheetRecord[] | null>(null);
   private readonly stored = signal<SheetRecord[] | null>(null);
   private readonly lists = signal<Options | null>(null);
+  /** The classroom and date of the sheet on screen. */
+  private readonly shownSheet = signal<readonly unknown[] | null>(null);
 
   readonly date = this.day.asReadonly();
   readonly classRoom = this.rooms.asReadonly();
@@ -55,6 +71,13 @@ export abstract class ClassroomSheetState<Reply = unknown, Options = unknown> {
   });
   /** True while Save is disabled. */
   readonly button = this.requests.button;
+  /** A save is under way. */
+  readonly saving = this.requests.saving;
+  /** The save of the sheet on screen that waits on this phone, or none. */
+  readonly waiting = computed<OutboxEntry | null>(() => {
+    const [sheet, kind] = [this.shownSheet(), this.outboxSheet];
+    return sheet && kind && this.outbox.find(kind, sheet);
+  });
 
   protected abstract requestClassrooms(): Observable<ClassroomOption[]>;
   protected abstract requestSheet(): Observable<Reply | null>;
@@ -64,6 +87,11 @@ export abstract class ClassroomSheetState<Reply = unknown, Options = unknown> {
   protected abstract readonly isTaken: ((record: SheetRecord) => boolean) | null;
   /** The sheet's name among the drafts. */
   protected abstract readonly draftScreen: string;
+  /**
+   * The sheet's name in the outbox, for a save that sets the whole sheet and so may go again
+   * later; none for a sheet whose saves do not.
+   */
+  protected readonly outboxSheet: RollSheet | null = null;
   /** The record fields the user edits on this sheet. */
   protected readonly draftFields: readonly string[] = ['attendance_selected'];
 
@@ -133,18 +161,33 @@ export abstract class ClassroomSheetState<Reply = unknown, Options = unknown> {
     );
   }
 
-  /** A saved sheet is loaded again to show what the service stored; a failed one loses its rows. */
-  protected saveSheet(request: () => Observable<unknown>, texts: SaveTexts): void {
-    const saving = this.draft.ref;
-    this.requests.save(request, texts, {
-      saved: () => this.draft.remove(saving),
-      reload: () => this.Student(),
-      // the texts and the roll-taken indicator stay
-      clear: () => {
-        this.records.set(null);
-        this.lists.set(null);
+  /**
+   * A saved sheet is loaded again to show what the service stored; a failed one stays as entered,
+   * its draft kept, or waits in the outbox when it reached no service.
+   */
+  protected saveSheet(press: () => SheetSave, texts: SaveTexts): void {
+    let saving: DraftRef | null = null;
+    this.requests.save(
+      () => {
+        saving = this.draft.ref;
+        const { send, save, names } = press();
+        const kind = this.outboxSheet;
+        const waiting = kind && {
+          sheet: kind,
+          key: [this.selectClassRoom(), this.date()],
+          label: this.classroomName(),
+          day: this.date(),
+          save,
+          names,
+        };
+        return { send, waiting };
       },
-    });
+      texts,
+      {
+        saved: () => this.draft.remove(saving),
+        reload: () => this.Student(),
+      },
+    );
   }
 
   /** The records with one field of one record changed; the rest of the record goes back as it came. */
@@ -166,12 +209,33 @@ export abstract class ClassroomSheetState<Reply = unknown, Options = unknown> {
     const isTaken = this.isTaken;
     if (shown.records && isTaken) this.stored.set(shown.records.filter((r) => isTaken(r)));
     const date = this.date();
-    this.draft.loaded({
-      screen: this.draftScreen,
-      sheet: [this.selectClassRoom(), date],
-      day: date,
-    });
+    const sheet = [this.selectClassRoom(), date];
+    this.shownSheet.set(sheet);
+    this.showWaiting();
+    this.draft.loaded({ screen: this.draftScreen, sheet, day: date });
     return true;
+  }
+
+  /**
+   * A save of this sheet waits on the phone: the rows show what it will send, which the school does
+   * not have yet. A draft entered after it comes on top, as after any load.
+   */
+  private showWaiting(): void {
+    const waiting = this.waiting();
+    if (!waiting) return;
+    const { rows, texts } = waitingEntries(
+      waiting,
+      this.draftFields,
+      Object.keys(this.draftTexts()),
+    );
+    const records = this.records();
+    if (records) this.records.set(withEntries(records, rows, (f, v) => this.offers(f, v)));
+    this.restoreTexts(texts);
+  }
+
+  private classroomName(): string {
+    const held = this.selectClassRoom();
+    return this.classRoom().find((room) => sameId(room.id, held))?.name ?? '';
   }
 }
 

@@ -9,3 +9,4 @@ export * from './option-select';
 export * from './pupil-rows';
 export * from './note-field';
 export * from './save-footer';
+export * from './waiting-notice';

@@ -9,7 +9,12 @@ import { SaveButton } from '../save-button/save-button';
   template: `
     <ion-footer>
       <ion-toolbar>
-        <save-button testId="sheet-save" [disabled]="disabled()" (save)="save.emit()" />
+        <save-button
+          testId="sheet-save"
+          [disabled]="disabled()"
+          [busy]="busy()"
+          (save)="save.emit()"
+        />
       </ion-toolbar>
     </ion-footer>
   `,
@@ -19,5 +24,7 @@ import { SaveButton } from '../save-button/save-button';
 })
 export class RollCallSave {
   readonly disabled = input.required<boolean>();
+  /** Its save is under way. */
+  readonly busy = input(false);
   readonly save = output<void>();
 }

@@ -49,7 +49,7 @@ describe('ActivityAttendancePage', () => {
     expect(page.label(pupils[0])).toBe('1.ด.ญ.ใจ ดี');
   });
 
-  it('saves the activity text; a failed save has its own toast and keeps the text', async () => {
+  it('saves the activity text; a failed save has its own toast and keeps the rows and the text', async () => {
     (await t.expect(LOAD)).flush({
       studentAttendanceTime: pupils,
       optionAttendance: options,
@@ -66,8 +66,8 @@ describe('ActivityAttendancePage', () => {
     expect(t.dialogs.toasts).toEqual([
       { message: 'เกิดข้อผิดพลาดในบันทึก กรุณากดค้นหาอีกครั้ง', duration: 3000 },
     ]);
-    expect(state.students()).toBeNull();
+    expect(state.students()?.[0]['attendance_selected']).toBe(1);
     expect(state.activity()).toBe('ชุมนุม');
-    expect(state.button()).toBe(true);
+    expect(state.button()).toBe(false);
   });
 });

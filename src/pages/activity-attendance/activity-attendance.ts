@@ -6,6 +6,7 @@ import {
   RollCallNote,
   RollCallPupils,
   RollCallSave,
+  RollCallWaiting,
   RollCallTop,
   provideClassroomSheet,
 } from '../../components/roll-call';
@@ -14,7 +15,15 @@ import { ActivitySheet, activityLabel } from './activity-sheet';
 @Component({
   selector: 'page-activity-attendance',
   templateUrl: 'activity-attendance.html',
-  imports: [ScreenHeader, IonContent, RollCallTop, RollCallNote, RollCallPupils, RollCallSave],
+  imports: [
+    ScreenHeader,
+    IonContent,
+    RollCallTop,
+    RollCallNote,
+    RollCallPupils,
+    RollCallSave,
+    RollCallWaiting,
+  ],
   providers: provideClassroomSheet(ActivitySheet),
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -28,6 +28,7 @@ export class ActivitySheet extends ClassroomSheetState<ActivitySheetReply, Statu
   readonly activity = this.typedActivity.asReadonly();
   protected readonly isTaken = null;
   protected readonly draftScreen = 'activity';
+  protected override readonly outboxSheet = 'activity';
 
   protected requestClassrooms() {
     return this.activities.ClassRoom();
@@ -46,8 +47,19 @@ export class ActivitySheet extends ClassroomSheetState<ActivitySheetReply, Statu
 
   Save(): void {
     this.saveSheet(
-      () =>
-        this.activities.Save(this.selectClassRoom(), this.date(), this.students(), this.activity()),
+      () => {
+        const [room, day, students, activity] = [
+          this.selectClassRoom(),
+          this.date(),
+          this.students(),
+          this.activity(),
+        ];
+        return {
+          send: () => this.activities.Save(room, day, students, activity),
+          save: this.activities.saveRequest(room, day, students, activity),
+          names: this.activities.studentsRequest(room, day),
+        };
+      },
       { saved: SAVED, failed: 'เกิดข้อผิดพลาดในบันทึก กรุณากดค้นหาอีกครั้ง' },
     );
   }

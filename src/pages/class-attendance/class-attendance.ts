@@ -12,6 +12,7 @@ import {
   RollCallNote,
   RollCallPupils,
   RollCallSave,
+  RollCallWaiting,
   RollCallTaken,
 } from '../../components/roll-call';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
@@ -36,6 +37,7 @@ import { SubjectRollCall } from './subject-roll-call';
     RollCallTaken,
     RollCallPupils,
     RollCallSave,
+    RollCallWaiting,
   ],
   providers: [SubjectRollCall],
   changeDetection: ChangeDetectionStrategy.OnPush,

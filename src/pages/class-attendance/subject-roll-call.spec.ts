@@ -28,6 +28,8 @@ class FakeService {
   Period2 = (...a: unknown[]) => this.send('Period2', a);
   StudentSubject = (...a: unknown[]) => this.send('StudentSubject', a);
   Save2 = (...a: unknown[]) => this.send('Save2', a);
+  save2Request = (save: unknown) => ({ endpoint: 'save', body: JSON.stringify(save) });
+  studentSubjectRequest = (...a: unknown[]) => ({ endpoint: 'load', body: JSON.stringify(a) });
 
   last(op: Op): Call {
     const call = [...this.calls].reverse().find((c) => c.op === op);
@@ -96,7 +98,13 @@ function setup() {
         },
       },
       SubjectRollCall,
-      { provide: SubjectAttendance, useValue: service satisfies Pick<SubjectAttendance, Op> },
+      {
+        provide: SubjectAttendance,
+        useValue: service satisfies Pick<
+          SubjectAttendance,
+          Op | 'save2Request' | 'studentSubjectRequest'
+        >,
+      },
       { provide: Busy, useValue: busy satisfies Pick<Busy, 'show' | 'during'> },
       { provide: Dialogs, useValue: dialogs },
     ],
@@ -418,12 +426,13 @@ describe('SubjectRollCall', () => {
         entries(1, 2, 3),
         1,
       ],
-    ])('Save periods %s', (_, steps, periods, periodId) => {
+    ])('Save periods %s', async (_, steps, periods, periodId) => {
       const { roll, service } = loaded();
       steps(roll);
       if (service.calls.some((c) => c.op === 'StudentSubject'))
         answer(service.last('StudentSubject'), sheet([pupil(1, 0)]));
       roll.Save();
+      await flushAsync();
       expect(service.last('Save2').args[0]).toMatchObject({ periods, period: periodId });
     });
 
@@ -441,11 +450,12 @@ describe('SubjectRollCall', () => {
   });
 
   describe('save', () => {
-    it('sends the held records with a changed status as text, then toasts and reloads', () => {
+    it('sends the held records with a changed status as text, then toasts and reloads', async () => {
       const { roll, service, toasts, busy } = loaded();
       roll.setHomework('hw');
       roll.setStatus(1, 2);
       roll.Save();
+      await flushAsync();
       expect(roll.button()).toBe(true);
       expect(service.last('Save2').args[0]).toEqual({
         date: '2026-12-21',
@@ -466,15 +476,20 @@ describe('SubjectRollCall', () => {
       expect(busy.onScreen).toBe(0);
     });
 
-    it('a failure clears the rows and keeps the texts, the selections and the indicator', () => {
+    it('a failure keeps the rows, the texts, the selections and the indicator; Save takes the next press', async () => {
       const { roll, service, toasts, busy } = loaded();
+      roll.setStatus(1, 2);
       roll.Save();
+      await flushAsync();
       fail(service.last('Save2'));
       expect(toasts).toEqual(['เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง']);
-      expect(roll.students()).toBeNull();
-      expect(roll.option()).toBeNull();
+      expect(roll.students()).toEqual([
+        pupil(10101, 0),
+        pupil(10102, 55, { attendance_selected: '2' }),
+      ]);
+      expect(roll.option()).toEqual(STATUSES);
       expect(roll.taken()).toBe(true);
-      expect(roll.button()).toBe(true);
+      expect(roll.button()).toBe(false);
       expect([roll.activity(), roll.homework(), roll.issue()]).toEqual([
         'typed activity',
         'h',
@@ -483,6 +498,18 @@ describe('SubjectRollCall', () => {
       expect([roll.selectClassRoom(), roll.selectPeriod()]).toEqual(['101', 1]);
       expect(busy.onScreen).toBe(0);
       expect(service.ops()).toEqual(['Save2']);
+    });
+
+    it('a second press while the save is under way sends nothing, and the first still reloads', async () => {
+      const { roll, service } = loaded();
+      roll.Save();
+      roll.Save();
+      await flushAsync();
+      expect(service.ops()).toEqual(['Save2']);
+      expect(roll.saving()).toBe(true);
+      answer(service.last('Save2'), null);
+      expect(service.ops()).toEqual(['Save2', 'StudentSubject']);
+      expect(roll.saving()).toBe(false);
     });
 
     it('what a failed save held comes back at the next load of the same sheet, and goes with the next save', async () => {
@@ -496,6 +523,7 @@ describe('SubjectRollCall', () => {
       roll.setStatus(0, 2);
       roll.setIssue('ไม่มีปัญหา');
       roll.Save();
+      await flushAsync(20);
       const failed = service.last('Save2').args[0];
       fail(service.last('Save2'));
       await TestBed.inject(Drafts).flush();
@@ -512,6 +540,7 @@ describe('SubjectRollCall', () => {
       await vi.waitFor(() => expect(restoreAsked).toEqual([1]));
       await flushAsync(10);
       roll.Save();
+      await flushAsync(20);
       expect(JSON.stringify(service.last('Save2').args[0])).toBe(JSON.stringify(failed));
       answer(service.last('Save2'), null);
       await TestBed.inject(Drafts).flush();
@@ -519,11 +548,12 @@ describe('SubjectRollCall', () => {
       expect([...store.data.keys()].filter((k) => k.startsWith('draft/'))).toEqual([]);
     });
 
-    it('a sheet without pupils saves StudentAttendance as none', () => {
+    it('a sheet without pupils saves StudentAttendance as none', async () => {
       const { roll, service } = loaded();
       roll.Student();
       answer(service.last('StudentSubject'), sheet([]));
       roll.Save();
+      await flushAsync();
       expect(service.last('Save2').args[0]).toMatchObject({ students: null });
     });
   });

@@ -5,6 +5,10 @@ import { RowsDraft } from '../../components/drafts/rows-draft';
 import { SAVED, SAVE_FAILED, SheetRequests } from '../../components/roll-call/sheet-requests';
 import { offersStatus } from '../../components/roll-call/status-sheet';
 import { Latest } from '../../providers/api/latest';
+import type { DraftRef } from '../../providers/drafts/drafts';
+import { withEntries } from '../../providers/drafts/entries';
+import { OutboxEntry, waitingEntries } from '../../providers/outbox/outbox-entry';
+import { Outbox } from '../../providers/outbox/outbox';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
 import { today } from '../../providers/dates/dates';
 import {
@@ -23,10 +27,12 @@ import {
   PupilRecord,
   SubjectAttendance,
   SubjectOption,
+  SubjectSave,
   SubjectSheetReply,
 } from '../../providers/subject-attendance/subject-attendance';
 
 const SAVE_TEXTS = { saved: SAVED, failed: SAVE_FAILED };
+const LESSON_TEXTS = ['activity', 'homework', 'issue'] as const;
 
 /** `attendanceTime_id` of a pupil whose roll is not stored yet, on this sheet. */
 const NOT_TAKEN = 0;
@@ -44,6 +50,7 @@ function needsClassroom(subjectKey: string): boolean {
 @Injectable()
 export class SubjectRollCall {
   private readonly service = inject(SubjectAttendance);
+  private readonly outbox = inject(Outbox);
   private readonly busy = inject(Busy);
   private readonly requests = new SheetRequests();
 
@@ -60,6 +67,8 @@ export class SubjectRollCall {
   private readonly pupils = signal<PupilRecord[] | null>(null);
   private readonly statuses = signal<StatusOption[] | null>(null);
   private readonly stored = signal<PupilRecord[] | null>(null);
+  /** The subject, classroom, date and period of the sheet on screen. */
+  private readonly shownSheet = signal<readonly unknown[] | null>(null);
   private readonly texts = {
     activity: signal(''),
     homework: signal(''),
@@ -87,6 +96,13 @@ export class SubjectRollCall {
   readonly IsChecked = this.stored.asReadonly();
   /** True while Save is disabled. */
   readonly button = this.requests.button;
+  /** A save is under way. */
+  readonly saving = this.requests.saving;
+  /** The save of the sheet on screen that waits on this phone, or none. */
+  readonly waiting = computed<OutboxEntry | null>(() => {
+    const sheet = this.shownSheet();
+    return sheet && this.outbox.find('subject', sheet);
+  });
   readonly activity = this.texts.activity.asReadonly();
   readonly homework = this.texts.homework.asReadonly();
   readonly issue = this.texts.issue.asReadonly();
@@ -237,29 +253,44 @@ export class SubjectRollCall {
   }
 
   Save(): void {
-    const periods = this.periodEntries();
-    const turn = this.pupilsTurn.take();
-    const save = {
-      date: this.date(),
-      students: this.students(),
-      period: this.selectPeriod(),
-      subject: this.selectSubject(),
-      classroom: this.selectClassRoom(),
-      activity: this.activity(),
-      homework: this.homework(),
-      issue: this.issue(),
-      periods,
+    let turn = () => false;
+    let saving: DraftRef | null = null;
+    // what the sheet holds is read for a press that is taken: a refused second tap takes no turn
+    const press = () => {
+      turn = this.pupilsTurn.take();
+      saving = this.draft.ref;
+      const save: SubjectSave = {
+        date: this.date(),
+        students: this.students(),
+        period: this.selectPeriod(),
+        subject: this.selectSubject(),
+        classroom: this.selectClassRoom(),
+        activity: this.activity(),
+        homework: this.homework(),
+        issue: this.issue(),
+        periods: this.periodEntries(),
+      };
+      return {
+        send: () => this.service.Save2(save),
+        waiting: {
+          sheet: 'subject' as const,
+          key: this.sheetKey(),
+          label: this.sheetLabel(),
+          day: save.date,
+          save: this.service.save2Request(save),
+          names: this.service.studentSubjectRequest(
+            save.classroom,
+            save.date,
+            save.period,
+            save.subject,
+          ),
+        },
+      };
     };
-    const saving = this.draft.ref;
-    this.requests.save(() => this.service.Save2(save), SAVE_TEXTS, {
+    this.requests.save(press, SAVE_TEXTS, {
       saved: () => this.draft.remove(saving),
       reload: () => {
         if (turn()) this.Student();
-      },
-      clear: () => {
-        if (!turn()) return;
-        this.pupils.set(null);
-        this.statuses.set(null);
       },
     });
   }
@@ -267,6 +298,7 @@ export class SubjectRollCall {
   /** Empties the sheet; the status options stay. */
   clearModel(): void {
     this.pupils.set(null);
+    this.shownSheet.set(null);
     this.stored.set(null);
     this.requests.disable();
     this.texts.activity.set('');
@@ -284,11 +316,41 @@ export class SubjectRollCall {
     this.texts.homework.set(pupils ? textOf(reply.homework) : '');
     this.texts.issue.set(pupils ? textOf(reply.issue) : '');
     if (pupils) this.stored.set(takenOf(pupils, NOT_TAKEN));
-    // one sheet per subject, classroom and date: all its periods, or in per-period mode one
-    const period = this.chkisChecked() ? this.selectPeriod() : '*';
-    const sheet = [this.selectSubject(), this.selectClassRoom(), this.date(), period];
+    const sheet = this.sheetKey();
+    this.shownSheet.set(sheet);
+    this.showWaiting();
     this.draft.loaded({ screen: 'subject', sheet, day: this.date() });
     return true;
+  }
+
+  /** One sheet per subject, classroom and date: all its periods, or in per-period mode one. */
+  private sheetKey(): unknown[] {
+    const period = this.chkisChecked() ? this.selectPeriod() : '*';
+    return [this.selectSubject(), this.selectClassRoom(), this.date(), period];
+  }
+
+  /** What the outbox's list calls the sheet: the subject, its classroom, the period taken alone. */
+  private sheetLabel(): string {
+    const nameOf = (list: readonly { id: unknown; name: string }[], id: unknown) =>
+      list.find((o) => sameId(o.id, id))?.name;
+    return [
+      nameOf(this.subjects(), this.selectSubject()),
+      nameOf(this.classRoom(), this.selectClassRoom()),
+      this.chkisChecked() ? nameOf(this.period(), this.selectPeriod()) : undefined,
+    ]
+      .filter((part) => part)
+      .join(' ');
+  }
+
+  /** A save of this sheet waits on the phone: the rows and texts show what it will send. */
+  private showWaiting(): void {
+    const waiting = this.waiting();
+    if (!waiting) return;
+    const { rows, texts } = waitingEntries(waiting, ['attendance_selected'], LESSON_TEXTS);
+    this.pupils.update(
+      (list) => list && withEntries(list, rows, (_f, value) => offersStatus(this.option(), value)),
+    );
+    for (const field of LESSON_TEXTS) if (field in texts) this.texts[field].set(texts[field]);
   }
 
   /** A new date or subject: everything from the classroom down starts again. */

@@ -76,7 +76,7 @@ describe('Covid19ReportPage', () => {
     );
   });
 
-  it('a failed save clears the records and the three lists, keeps the indicator and disables Save', async () => {
+  it('a failed save keeps the records, the three lists and the indicator, and Save takes the next press', async () => {
     (await t.expect(LOAD)).flush(reply([record(true)]));
     page.Save();
     fail(await t.expect(SAVE));
@@ -88,9 +88,10 @@ describe('Covid19ReportPage', () => {
       state.optionVaccine(),
       state.optionSavethai(),
       state.optionATK(),
-    ]).toEqual([null, null, null, null]);
+    ]).not.toContain(null);
+    expect(state.students()).toHaveLength(1);
     expect(state.taken()).toBe(true);
-    expect(state.button()).toBe(true);
+    expect(state.button()).toBe(false);
     expect(t.busy.onScreen).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import { ScreenHeader } from '../../components/screen-header/screen-header';
 import {
   OptionSelect,
   RollCallSave,
+  RollCallWaiting,
   RollCallTaken,
   RollCallTop,
   provideClassroomSheet,
@@ -15,7 +16,15 @@ import { ScreeningSheet } from './screening-sheet';
   selector: 'page-covid19-report',
   templateUrl: 'covid19-report.html',
   styleUrl: 'covid19-report.scss',
-  imports: [ScreenHeader, IonContent, RollCallTop, RollCallTaken, OptionSelect, RollCallSave],
+  imports: [
+    ScreenHeader,
+    IonContent,
+    RollCallTop,
+    RollCallTaken,
+    OptionSelect,
+    RollCallSave,
+    RollCallWaiting,
+  ],
   providers: provideClassroomSheet(ScreeningSheet),
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

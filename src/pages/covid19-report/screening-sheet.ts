@@ -31,6 +31,7 @@ export class ScreeningSheet extends ClassroomSheetState<ScreeningSheetReply, Res
   /** Only a true flag counts: the text "true" is not one. */
   protected readonly isTaken = (record: SheetRecord) => record['IsChecked'] === true;
   protected readonly draftScreen = 'health';
+  protected override readonly outboxSheet = 'health';
   protected override readonly draftFields = ['Vaccine', 'Savethai', 'ATK'];
 
   protected requestClassrooms() {
@@ -53,10 +54,17 @@ export class ScreeningSheet extends ClassroomSheetState<ScreeningSheetReply, Res
   }
 
   Save(): void {
-    this.saveSheet(() => this.reports.Save(this.selectClassRoom(), this.date(), this.students()), {
-      saved: SAVED,
-      failed: SAVE_FAILED,
-    });
+    this.saveSheet(
+      () => {
+        const [room, day, students] = [this.selectClassRoom(), this.date(), this.students()];
+        return {
+          send: () => this.reports.Save(room, day, students),
+          save: this.reports.saveRequest(room, day, students),
+          names: this.reports.studentsRequest(room, day),
+        };
+      },
+      { saved: SAVED, failed: SAVE_FAILED },
+    );
   }
 
   /** This sheet sends a chosen result as the option id's text. */

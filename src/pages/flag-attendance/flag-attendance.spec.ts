@@ -39,7 +39,7 @@ describe('FlagAttendancePage', () => {
     expect(state.taken()).toBe(true);
   });
 
-  it('a failed load leaves Save disabled; a failed save clears the rows with the common toast', async () => {
+  it('a failed load leaves Save disabled; a failed save keeps the rows, with the common toast', async () => {
     (await t.expect(LOAD)).flush(sheet([-1]));
     page.Student();
     fail(await t.expect(LOAD));
@@ -52,8 +52,8 @@ describe('FlagAttendancePage', () => {
     expect(t.dialogs.toasts).toEqual([
       { message: 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง', duration: 3000 },
     ]);
-    expect(state.students()).toBeNull();
-    expect(state.button()).toBe(true);
+    expect(state.students()?.length).toBe(1);
+    expect(state.button()).toBe(false);
     expect(t.busy.onScreen).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import { ScreenHeader } from '../../components/screen-header/screen-header';
 import {
   RollCallPupils,
   RollCallSave,
+  RollCallWaiting,
   RollCallTaken,
   RollCallTop,
   provideClassroomSheet,
@@ -14,7 +15,15 @@ import { FlagSheet } from './flag-sheet';
 @Component({
   selector: 'page-flag-attendance',
   templateUrl: 'flag-attendance.html',
-  imports: [ScreenHeader, IonContent, RollCallTop, RollCallTaken, RollCallPupils, RollCallSave],
+  imports: [
+    ScreenHeader,
+    IonContent,
+    RollCallTop,
+    RollCallTaken,
+    RollCallPupils,
+    RollCallSave,
+    RollCallWaiting,
+  ],
   providers: provideClassroomSheet(FlagSheet),
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

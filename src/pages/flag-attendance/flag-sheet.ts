@@ -18,6 +18,7 @@ export class FlagSheet extends ClassroomSheetState<StatusSheetReply, StatusOptio
 
   protected readonly isTaken = rollStored;
   protected readonly draftScreen = 'flag';
+  protected override readonly outboxSheet = 'flag';
 
   protected requestClassrooms() {
     return this.flag.ClassRoom();
@@ -33,11 +34,17 @@ export class FlagSheet extends ClassroomSheetState<StatusSheetReply, StatusOptio
 
   /** This sheet's success toast is the short one. */
   Save(): void {
-    this.saveSheet(() => this.flag.Save(this.selectClassRoom(), this.date(), this.students()), {
-      saved: SAVED,
-      savedMs: 2000,
-      failed: SAVE_FAILED,
-    });
+    this.saveSheet(
+      () => {
+        const [room, day, students] = [this.selectClassRoom(), this.date(), this.students()];
+        return {
+          send: () => this.flag.Save(room, day, students),
+          save: this.flag.saveRequest(room, day, students),
+          names: this.flag.studentsRequest(room, day),
+        };
+      },
+      { saved: SAVED, savedMs: 2000, failed: SAVE_FAILED },
+    );
   }
 
   setStatus(index: number, id: unknown): void {

@@ -1,10 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
   afterNextRender,
   computed,
   inject,
 } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -15,18 +18,23 @@ import { Prefetch } from '../../app/prefetch';
 import { WorkerRegistration } from '../../app/worker-registration';
 import { letterBadge } from '../../providers/dashboard/badges';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
+import { Outbox } from '../../providers/outbox/outbox';
+import { OutboxNotices } from '../../components/outbox/outbox-notices';
 import { LETTERS_SCREEN, MENU, PlainScreen } from './menu';
 
 @Component({
   selector: 'page-home',
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
   private readonly nav = inject(Nav);
   private readonly dashboard = inject(DashboardProvider);
+  private readonly injector = inject(Injector);
+  /** The rolls waiting on this phone; made with the home menu, so a sign-in's sends go at once. */
+  readonly outbox = inject(Outbox);
 
   readonly menu = MENU.map((entry) => ({
     ...entry,
@@ -40,10 +48,20 @@ export class HomePage {
   constructor() {
     const prefetch = inject(Prefetch);
     const worker = inject(WorkerRegistration);
+    inject(OutboxNotices).start();
     afterNextRender(() => {
       prefetch.menuScreens(MENU);
       worker.homeShown();
     });
+  }
+
+  /** The list's code and the modal's come at the first tap: most days nothing waits. */
+  async openOutbox(): Promise<void> {
+    const [{ ModalController }, { openOutboxList }] = await Promise.all([
+      import('@ionic/angular/modal-controller'),
+      import('../../components/outbox/outbox-list'),
+    ]);
+    await openOutboxList(this.injector.get(ModalController));
   }
 
   /** Pushes onto the Home tab's stack, so the tab bar stays under the opened screen. */

@@ -166,23 +166,25 @@ describe('HomeroomAttendancePage', () => {
     expect(t.busy.onScreen).toBe(0);
   });
 
-  it('a failed save clears the rows, keeps topic and indicator, and Save waits for the next load', async () => {
-    await opened(sheet([pupil(1, 8)]));
+  it('a failed save keeps every row, status and the topic, and Save takes the same roll again', async () => {
+    await opened(sheet([pupil(1, 8), pupil(2)]));
+    state.setStatus(1, 2);
     state.setTopic('พิมพ์ไว้');
     page.Save();
-    fail(await t.expect(SAVE));
+    const failed = await t.expect(SAVE);
+    const body = failed.request.body;
+    fail(failed);
     expect(t.dialogs.toasts).toEqual([
       { message: 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง', duration: 3000 },
     ]);
-    expect(state.students()).toBeNull();
-    expect(state.option()).toBeNull();
+    expect(state.students()?.map((p) => p['attendance_selected'])).toEqual([1, 2]);
+    expect(state.option()).toEqual(STATUSES);
     expect(state.topic()).toBe('พิมพ์ไว้');
     expect(state.taken()).toBe(true);
-    expect(state.button()).toBe(true);
-    expect(t.busy.onScreen).toBe(0);
-    page.Student();
-    (await t.expect(LOAD)).flush(sheet([pupil(1)]));
     expect(state.button()).toBe(false);
+    expect(t.busy.onScreen).toBe(0);
+    page.Save();
+    expect((await t.expect(SAVE)).request.body).toBe(body);
   });
 
   it('a classroom without pupils empties the topic, reads not taken, and its save sends null pupils', async () => {

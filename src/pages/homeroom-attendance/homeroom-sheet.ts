@@ -20,6 +20,7 @@ export class HomeroomSheet extends ClassroomSheetState<HomeroomSheetReply, Statu
   readonly topic = this.typedTopic.asReadonly();
   protected readonly isTaken = rollStored;
   protected readonly draftScreen = 'homeroom';
+  protected override readonly outboxSheet = 'homeroom';
 
   protected requestClassrooms() {
     return this.homeroom.ClassRoom();
@@ -38,7 +39,19 @@ export class HomeroomSheet extends ClassroomSheetState<HomeroomSheetReply, Statu
 
   Save(): void {
     this.saveSheet(
-      () => this.homeroom.Save(this.selectClassRoom(), this.date(), this.students(), this.topic()),
+      () => {
+        const [room, day, students, topic] = [
+          this.selectClassRoom(),
+          this.date(),
+          this.students(),
+          this.topic(),
+        ];
+        return {
+          send: () => this.homeroom.Save(room, day, students, topic),
+          save: this.homeroom.saveRequest(room, day, students, topic),
+          names: this.homeroom.studentsRequest(room, day),
+        };
+      },
       { saved: SAVED, failed: SAVE_FAILED },
     );
   }

@@ -20,6 +20,7 @@ import { Busy, HideBusy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { EXPIRED_TITLE, SIGN_IN_AGAIN, SignInAgain } from '../../components/session/sign-in-again';
 import { Drafts } from '../../providers/drafts/drafts';
+import { Outbox } from '../../providers/outbox/outbox';
 import { Device } from '../../providers/platform/device';
 import { SignInExpiry } from '../../providers/user/sign-in-expiry';
 import { User } from '../../providers/user/user';
@@ -53,6 +54,7 @@ export class ProfilePage {
   private readonly dialogs = inject(Dialogs);
   private readonly device = inject(Device);
   private readonly drafts = inject(Drafts);
+  private readonly outbox = inject(Outbox);
   private readonly again = inject(SignInAgain);
 
   readonly accontinfo = signal<AccountLines>({ useraccount: '', username: '' });
@@ -87,12 +89,23 @@ export class ProfilePage {
   }
 
   async logout(): Promise<void> {
-    const ok = await this.dialogs.confirm({
-      header: 'Confirm?',
-      message: 'Do you want to Signout?',
-      cancelText: 'Cancel',
-      okText: 'Ok',
-    });
+    const waiting = await this.outbox.waiting();
+    // rolls this phone keeps for the school go with the sign-out: the user decides, knowing it
+    const ok = await this.dialogs.confirm(
+      waiting > 0
+        ? {
+            header: `มีข้อมูล ${waiting} รายการที่ยังไม่ได้ส่ง`,
+            message: 'ถ้าออกจากระบบ ข้อมูลที่ยังไม่ได้ส่งจะถูกทิ้ง และจะไม่ถูกส่งให้โรงเรียน',
+            cancelText: 'ยกเลิก',
+            okText: 'ออกจากระบบและทิ้งข้อมูล',
+          }
+        : {
+            header: 'Confirm?',
+            message: 'Do you want to Signout?',
+            cancelText: 'Cancel',
+            okText: 'Ok',
+          },
+    );
     if (!ok) return;
     // the indicator stays up until the restart takes every screen away; while still signed in
     // (nothing forgotten, or the storage failed) the screen must stay usable
@@ -100,7 +113,7 @@ export class ProfilePage {
     // what was entered and not saved goes with the user who entered it, once the sign-in has gone:
     // a sign-out that fails keeps both
     const signedOut = this.user.logout().then(async (out) => {
-      if (out) await this.drafts.removeSignedIn();
+      if (out) await Promise.all([this.drafts.removeSignedIn(), this.outbox.discardSignedIn()]);
       return out;
     });
     from(signedOut)

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { type Observable, map } from 'rxjs';
 import { Api } from '../api/api';
 import { listOf } from '../api/list-of';
+import { WrittenRequest, written } from '../api/written-request';
 import { wireDate } from '../dates/dates';
 import {
   ClassroomOption,
@@ -25,10 +26,7 @@ export class ActivityAttendance {
   }
 
   Students(classroom: HeldId, date: string): Observable<ActivitySheetReply | null> {
-    return this.api.post('api/ActivityAttendance/StudentClassRoom', {
-      classroom_id: idNumber(classroom),
-      date: wireDate(date),
-    });
+    return this.send(this.studentsRequest(classroom, date));
   }
 
   Save(
@@ -37,11 +35,31 @@ export class ActivityAttendance {
     students: SheetRecord[] | null,
     activity: string,
   ): Observable<unknown> {
-    return this.api.post('api/ActivityAttendance/AttendanceSave', {
+    return this.send(this.saveRequest(classroom, date, students, activity));
+  }
+
+  studentsRequest(classroom: HeldId, date: string): WrittenRequest {
+    return written('api/ActivityAttendance/StudentClassRoom', {
+      classroom_id: idNumber(classroom),
+      date: wireDate(date),
+    });
+  }
+
+  saveRequest(
+    classroom: HeldId,
+    date: string,
+    students: SheetRecord[] | null,
+    activity: string,
+  ): WrittenRequest {
+    return written('api/ActivityAttendance/AttendanceSave', {
       classroom_id: classroom ?? null,
       Date: wireDate(date),
       StudentAttendance: students ?? null,
       activity,
     });
+  }
+
+  private send<T>(request: WrittenRequest): Observable<T> {
+    return this.api.post<T>(request.endpoint, request.body);
   }
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { type Observable, map } from 'rxjs';
 import { Api } from '../api/api';
 import { listOf } from '../api/list-of';
+import { WrittenRequest, written } from '../api/written-request';
 import { wireDate } from '../dates/dates';
 import { ClassroomOption, HeldId, SheetRecord, idNumber } from '../records/records';
 
@@ -30,17 +31,29 @@ export class CovidreportProvider {
   }
 
   Students(classroom: HeldId, date: string): Observable<ScreeningSheetReply | null> {
-    return this.api.post('api/ATKRecord/StudentClassRoom', {
+    return this.send(this.studentsRequest(classroom, date));
+  }
+
+  Save(classroom: HeldId, date: string, students: SheetRecord[] | null): Observable<unknown> {
+    return this.send(this.saveRequest(classroom, date, students));
+  }
+
+  studentsRequest(classroom: HeldId, date: string): WrittenRequest {
+    return written('api/ATKRecord/StudentClassRoom', {
       ClassroomId: idNumber(classroom),
       Date: wireDate(date),
     });
   }
 
-  Save(classroom: HeldId, date: string, students: SheetRecord[] | null): Observable<unknown> {
-    return this.api.post('api/ATKRecord/Save', {
+  saveRequest(classroom: HeldId, date: string, students: SheetRecord[] | null): WrittenRequest {
+    return written('api/ATKRecord/Save', {
       ClassroomId: classroom ?? null,
       Date: wireDate(date),
       Students: students ?? null,
     });
+  }
+
+  private send<T>(request: WrittenRequest): Observable<T> {
+    return this.api.post<T>(request.endpoint, request.body);
   }
 }

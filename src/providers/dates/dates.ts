@@ -101,3 +101,9 @@ export function schoolTimeOfDay(at: Date): TimeOfDay {
 function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
+
+/** A moment on the device's own clock (ms since the epoch) as "DD/MM/YYYY HH:mm". */
+export function formatDeviceMoment(at: number): string {
+  const d = new Date(at);
+  return `${formatDmy(today(d))} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}

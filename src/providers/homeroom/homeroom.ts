@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { type Observable, map } from 'rxjs';
 import { Api } from '../api/api';
 import { listOf } from '../api/list-of';
+import { WrittenRequest, written } from '../api/written-request';
 import { wireDate } from '../dates/dates';
 import {
   ClassroomOption,
@@ -25,10 +26,7 @@ export class Homeroom {
   }
 
   Students(classroom: HeldId, date: string): Observable<HomeroomSheetReply | null> {
-    return this.api.post('api/HomeRoom/StudentClassRoom', {
-      classroom_id: idNumber(classroom),
-      date: wireDate(date),
-    });
+    return this.send(this.studentsRequest(classroom, date));
   }
 
   /** The classroom id goes as held (number or text), the pupil records whole. */
@@ -38,11 +36,31 @@ export class Homeroom {
     students: SheetRecord[] | null,
     topic: string,
   ): Observable<unknown> {
-    return this.api.post('api/HomeRoom/AttendanceSave', {
+    return this.send(this.saveRequest(classroom, date, students, topic));
+  }
+
+  studentsRequest(classroom: HeldId, date: string): WrittenRequest {
+    return written('api/HomeRoom/StudentClassRoom', {
+      classroom_id: idNumber(classroom),
+      date: wireDate(date),
+    });
+  }
+
+  saveRequest(
+    classroom: HeldId,
+    date: string,
+    students: SheetRecord[] | null,
+    topic: string,
+  ): WrittenRequest {
+    return written('api/HomeRoom/AttendanceSave', {
       classroom_id: classroom ?? null,
       Date: wireDate(date),
       StudentAttendance: students ?? null,
       topic,
     });
+  }
+
+  private send<T>(request: WrittenRequest): Observable<T> {
+    return this.api.post<T>(request.endpoint, request.body);
   }
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { type Observable, map } from 'rxjs';
 import { Api } from '../api/api';
 import { listOf } from '../api/list-of';
+import { WrittenRequest, written } from '../api/written-request';
 import { wireDate } from '../dates/dates';
 import type { ClassroomOption, SheetRecord, StatusOption } from '../records/records';
 
@@ -96,7 +97,20 @@ export class SubjectAttendance {
     period: HeldPeriodId,
     subject: string | null,
   ): Observable<SubjectSheetReply | null> {
-    return this.api.post('api/SubjectTimeAttendance/StudentSubject', {
+    return this.send(this.studentSubjectRequest(classroom, date, period, subject));
+  }
+
+  Save2(save: SubjectSave): Observable<unknown> {
+    return this.send(this.save2Request(save));
+  }
+
+  studentSubjectRequest(
+    classroom: HeldClassroomId,
+    date: string,
+    period: HeldPeriodId,
+    subject: string | null,
+  ): WrittenRequest {
+    return written('api/SubjectTimeAttendance/StudentSubject', {
       classroom_id: classroom ?? null,
       date: wireDate(date),
       Period_id: period ?? null,
@@ -104,8 +118,8 @@ export class SubjectAttendance {
     });
   }
 
-  Save2(save: SubjectSave): Observable<unknown> {
-    return this.api.post('api/SubjectTimeAttendance/AttendanceSave2', {
+  save2Request(save: SubjectSave): WrittenRequest {
+    return written('api/SubjectTimeAttendance/AttendanceSave2', {
       Date: wireDate(save.date),
       StudentAttendance: save.students ?? null,
       period_id: save.period ?? null,
@@ -116,5 +130,9 @@ export class SubjectAttendance {
       issue: save.issue,
       Periods: save.periods,
     });
+  }
+
+  private send<T>(request: WrittenRequest): Observable<T> {
+    return this.api.post<T>(request.endpoint, request.body);
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, from, map, switchMap, tap } from 'rxjs';
+import { Observable, Subject, from, map, switchMap, tap } from 'rxjs';
 import { Api } from '../api/api';
 import { describeError } from '../api/describe-error';
 import { pendingReply } from '../api/pending-reply';
@@ -53,8 +53,12 @@ export class User {
   private readonly credentials = inject(CredentialStore);
   private readonly expiry = inject(SignInExpiry);
 
+  private readonly signIns = new Subject<void>();
+
   readonly KEY = TOKEN_KEY;
   isLoggedIn = false;
+  /** Each sign-in of this run, once its records and password are stored. */
+  readonly signedIn = this.signIns.asObservable();
 
   /**
    * Sends the token request once. The reply reaches the caller only after both records and the
@@ -131,6 +135,7 @@ export class User {
     }
     this.isLoggedIn = true;
     this.expiry.signedIn();
+    this.signIns.next();
   }
 }
 
