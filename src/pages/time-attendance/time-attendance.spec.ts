@@ -246,6 +246,20 @@ describe('TimeAttendancePage', () => {
     expect(dialogs.alerts).toEqual([]);
   });
 
+  it('takes no second sign-in from a button still drawn after the reload took it away', async () => {
+    await opened('07:45:00');
+    tick(9);
+    fixture.detectChanges();
+    const button = el('work-checkin') as HTMLElement;
+    button.click();
+    (await expectOne(RECORD)).flush({ Success: true });
+    (await expectOne(DETAIL)).flush(detail({ CanCheckIn: false, CanCheckOut: true }));
+    // the screen has not been drawn again yet: the old button still takes the tap
+    button.click();
+    await flushAsync();
+    http.expectNone(BASE + RECORD);
+  });
+
   it('sends the same record for a sign-off, and the reloaded detail decides what is offered', async () => {
     await opened(
       '16:10:00',

@@ -84,12 +84,14 @@ export class TimeAttendancePage implements OnInit, OnDestroy {
     clearInterval(this.timer);
   }
 
+  // A record and its reload can both end before a second tap lands, while the button the reload
+  // takes away is still drawn: the flags it brought decide, not what is on screen.
   checkin(): void {
-    this.record();
+    if (this.CanCheckIn()) this.record();
   }
 
   checkout(): void {
-    this.record();
+    if (this.CanCheckOut() && this.checkoutOpen()) this.record();
   }
 
   private tick(): void {
