@@ -1,18 +1,10 @@
-import { HttpFailure } from '../../providers/api/http-failure';
+import { reachedNoService } from '../../providers/api/no-reply';
 
 /** What the forms say they keep when a write did not happen. */
 export const ENTRIES_KEPT = 'ข้อมูลที่กรอกยังอยู่';
 
 const NO_SERVICE = 'ไม่สามารถติดต่อระบบของโรงเรียนได้';
 const TRY_AGAIN = 'กรุณาลองใหม่อีกครั้ง';
-
-/**
- * No reply came from the service: no network, a connection dropped, or no answer in time (the
- * service worker answers 504 for a request it could not pass on).
- */
-export function reachedNoService(error: unknown): boolean {
-  return error instanceof HttpFailure && (error.status === 0 || error.status === 504);
-}
 
 /**
  * The words for a write that failed: which action did not happen ("บันทึก", "ลบ", ...), that the

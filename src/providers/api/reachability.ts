@@ -1,14 +1,12 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { HttpFailure } from './http-failure';
+import { reachedNoService } from './no-reply';
 
 /**
  * Whether the school's service is within reach: not while the device says it is offline, nor after a
- * request that got no reply, until a request gets one again. No reply is status 0 (no network, no
- * route, refused) or 504: the app's service worker answers so when the network fails beneath it, as
- * a gateway does when the service behind it does not answer. Any other error status came from the
- * service, so it counts as reached.
+ * request that reached no service (`reachedNoService`), until a request gets a reply again. Any other
+ * error status came from the service, so it counts as reached.
  */
-const NO_REPLY = [0, 504];
 
 @Injectable({ providedIn: 'root' })
 export class Reachability {
@@ -28,6 +26,6 @@ export class Reachability {
   }
 
   failed(error: unknown): void {
-    if (error instanceof HttpFailure) this.unreached.set(NO_REPLY.includes(error.status));
+    if (error instanceof HttpFailure) this.unreached.set(reachedNoService(error));
   }
 }
