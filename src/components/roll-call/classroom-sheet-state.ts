@@ -38,6 +38,10 @@ export interface ShownSheet<Options> {
  *
  * The page provides its state under this class as well (`provideClassroomSheet`), so the sheet's
  * building blocks inject it rather than being handed the page.
+ *
+ * The screens' templates call it directly, under the system's own names, some of which read oddly:
+ * `Student` loads the sheet of the chosen classroom and date, `IsChecked` holds the records already
+ * stored, `button` is true while Save is disabled, `option` holds the status lists.
  */
 @Injectable()
 export abstract class ClassroomSheetState<Reply = unknown, Options = unknown> {

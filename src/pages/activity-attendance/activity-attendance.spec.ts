@@ -34,7 +34,7 @@ describe('ActivityAttendancePage', () => {
     expect(state.activity()).toBe('กีฬาสี');
     expect(state.students()).toBeNull();
     expect(state.button()).toBe(false);
-    page.Student();
+    page.sheet.Student();
     (await t.expect(LOAD)).flush({
       studentAttendanceTime: pupils,
       optionAttendance: options,
@@ -57,7 +57,7 @@ describe('ActivityAttendancePage', () => {
     });
     state.setActivity('ชุมนุม');
     state.setStatus(0, 1);
-    page.Save();
+    page.sheet.Save();
     const save = await t.expect(SAVE);
     expect(save.request.body).toBe(
       `{"classroom_id":201,"Date":"${today()}T00:00:00.000Z","StudentAttendance":[{"attendanceTime_id":5,"number":1,"name":"ด.ญ.ใจ","lastName":"ดี","attendance_selected":1}],"activity":"ชุมนุม"}`,

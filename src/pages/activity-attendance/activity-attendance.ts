@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Busy, HideBusy } from '../../components/busy/busy';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import {
   RollCallNote,
@@ -28,31 +27,10 @@ import { ActivitySheet, activityLabel } from './activity-sheet';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivityAttendancePage implements OnInit {
-  private readonly busy = inject(Busy);
   readonly sheet = inject(ActivitySheet);
   readonly label = activityLabel;
 
   ngOnInit(): void {
-    this.loadClassroom();
-  }
-
-  loadClassroom(): void {
     this.sheet.loadClassroom();
-  }
-
-  onChange(): void {
-    this.sheet.onChange();
-  }
-
-  Student(): void {
-    this.sheet.Student();
-  }
-
-  Save(): void {
-    this.sheet.Save();
-  }
-
-  showLoading(): HideBusy {
-    return this.busy.show();
   }
 }

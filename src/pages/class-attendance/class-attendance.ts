@@ -4,7 +4,6 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { Busy, HideBusy } from '../../components/busy/busy';
 import { EmptyState } from '../../components/empty-state/empty-state';
 import { DateField } from '../../components/picker-field/date-field';
 import {
@@ -43,58 +42,9 @@ import { SubjectRollCall } from './subject-roll-call';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClassAttendancePage implements OnInit {
-  private readonly busy = inject(Busy);
   readonly roll = inject(SubjectRollCall);
 
   ngOnInit(): void {
-    this.Subjects();
-  }
-
-  Subjects(): void {
     this.roll.Subjects();
-  }
-
-  onChange(date: string): void {
-    this.roll.onChange(date);
-  }
-
-  onChangeSubject(subjectKey: string | null): void {
-    this.roll.onChangeSubject(subjectKey);
-  }
-
-  Classroom(): void {
-    this.roll.Classroom();
-  }
-
-  onChangeClassroom(classroomId: unknown): void {
-    this.roll.onChangeClassroom(classroomId);
-  }
-
-  Period(): void {
-    this.roll.Period();
-  }
-
-  onChangePeriod(periodId: unknown): void {
-    this.roll.onChangePeriod(periodId);
-  }
-
-  toggleVisibility(checked: boolean): void {
-    this.roll.toggleVisibility(checked);
-  }
-
-  Student(): void {
-    this.roll.Student();
-  }
-
-  Save(): void {
-    this.roll.Save();
-  }
-
-  clearModel(): void {
-    this.roll.clearModel();
-  }
-
-  showLoading(): HideBusy {
-    return this.busy.show();
   }
 }

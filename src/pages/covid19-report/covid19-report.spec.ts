@@ -53,7 +53,7 @@ describe('Covid19ReportPage', () => {
   it('sends only the changed result as text; the others go back as delivered', async () => {
     (await t.expect(LOAD)).flush(reply([record(false)]));
     state.setResult(0, 'ATK', 2);
-    page.Save();
+    page.sheet.Save();
     const save = await t.expect(SAVE);
     expect(save.request.body).toBe(
       `{"ClassroomId":101,"Date":"${today()}T00:00:00.000Z","Students":[{"NO":1,"Firstname":"ด.ช.ก","Lastname":"ข","Vaccine":3,"Savethai":"1","ATK":"2","IsChecked":false,"StudentId":10101}]}`,
@@ -70,7 +70,7 @@ describe('Covid19ReportPage', () => {
     expect(state.optionATK()).toBeNull();
     expect(state.taken()).toBe(false);
     expect(state.button()).toBe(false);
-    page.Save();
+    page.sheet.Save();
     expect((await t.expect(SAVE)).request.body).toBe(
       `{"ClassroomId":101,"Date":"${today()}T00:00:00.000Z","Students":null}`,
     );
@@ -78,7 +78,7 @@ describe('Covid19ReportPage', () => {
 
   it('a failed save keeps the records, the three lists and the indicator, and Save takes the next press', async () => {
     (await t.expect(LOAD)).flush(reply([record(true)]));
-    page.Save();
+    page.sheet.Save();
     fail(await t.expect(SAVE));
     expect(t.dialogs.toasts).toEqual([
       { message: 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง', duration: 3000 },

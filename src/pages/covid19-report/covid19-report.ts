@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Busy, HideBusy } from '../../components/busy/busy';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import {
   OptionSelect,
@@ -29,7 +28,6 @@ import { ScreeningSheet } from './screening-sheet';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Covid19ReportPage implements OnInit {
-  private readonly busy = inject(Busy);
   readonly sheet = inject(ScreeningSheet);
 
   /** The three selections of a row, in the order shown. */
@@ -40,26 +38,6 @@ export class Covid19ReportPage implements OnInit {
   ] as const;
 
   ngOnInit(): void {
-    this.loadClassroom();
-  }
-
-  loadClassroom(): void {
     this.sheet.loadClassroom();
-  }
-
-  onChange(): void {
-    this.sheet.onChange();
-  }
-
-  Student(): void {
-    this.sheet.Student();
-  }
-
-  Save(): void {
-    this.sheet.Save();
-  }
-
-  showLoading(): HideBusy {
-    return this.busy.show();
   }
 }

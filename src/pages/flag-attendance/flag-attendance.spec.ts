@@ -32,7 +32,7 @@ describe('FlagAttendancePage', () => {
   it('reads the -1 rule of the daily sheets and its success toast lasts 2000 ms', async () => {
     (await t.expect(LOAD)).flush(sheet(['-1', -1]));
     expect(state.taken()).toBe(false);
-    page.Save();
+    page.sheet.Save();
     (await t.expect(SAVE)).flush(null);
     expect(t.dialogs.toasts).toEqual([{ message: 'บันทึกสำเร็จ', duration: 2000 }]);
     (await t.expect(LOAD)).flush(sheet([3, 4]));
@@ -41,13 +41,13 @@ describe('FlagAttendancePage', () => {
 
   it('a failed load leaves Save disabled; a failed save keeps the rows, with the common toast', async () => {
     (await t.expect(LOAD)).flush(sheet([-1]));
-    page.Student();
+    page.sheet.Student();
     fail(await t.expect(LOAD));
     expect(state.button()).toBe(true);
     expect(state.students()?.length).toBe(1);
-    page.Student();
+    page.sheet.Student();
     (await t.expect(LOAD)).flush(sheet([-1]));
-    page.Save();
+    page.sheet.Save();
     fail(await t.expect(SAVE));
     expect(t.dialogs.toasts).toEqual([
       { message: 'เกิดข้อผิดพลาดที่ไม่คาดคิด โปรดลองค้นหาอีกครั้ง', duration: 3000 },

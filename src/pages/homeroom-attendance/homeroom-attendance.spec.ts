@@ -129,7 +129,7 @@ describe('HomeroomAttendancePage', () => {
     });
     state.setStatus(1, '4');
     state.setTopic('หน้าที่พลเมือง');
-    page.Save();
+    page.sheet.Save();
     expect(state.button()).toBe(true);
     const save = await t.expect(SAVE);
     expect(save.request.body).toBe(
@@ -156,7 +156,7 @@ describe('HomeroomAttendancePage', () => {
   it('a failed load leaves Save disabled and the previous sheet on screen, read as not taken', async () => {
     await opened(sheet([pupil(1, 8)], 'เดิม'));
     expect(state.taken()).toBe(true);
-    page.Student();
+    page.sheet.Student();
     fail(await t.expect(LOAD));
     expect(state.button()).toBe(true);
     expect(state.students()?.map((p) => p['number'])).toEqual([1]);
@@ -170,7 +170,7 @@ describe('HomeroomAttendancePage', () => {
     await opened(sheet([pupil(1, 8), pupil(2)]));
     state.setStatus(1, 2);
     state.setTopic('พิมพ์ไว้');
-    page.Save();
+    page.sheet.Save();
     const failed = await t.expect(SAVE);
     const body = failed.request.body;
     fail(failed);
@@ -183,14 +183,14 @@ describe('HomeroomAttendancePage', () => {
     expect(state.taken()).toBe(true);
     expect(state.button()).toBe(false);
     expect(t.busy.onScreen).toBe(0);
-    page.Save();
+    page.sheet.Save();
     expect((await t.expect(SAVE)).request.body).toBe(body);
   });
 
   it('a classroom without pupils empties the topic, reads not taken, and its save sends null pupils', async () => {
     await opened();
     state.setTopic('ค้างไว้');
-    page.Student();
+    page.sheet.Student();
     (await t.expect(LOAD)).flush({
       studentAttendanceTime: [],
       optionAttendance: STATUSES,
@@ -202,7 +202,7 @@ describe('HomeroomAttendancePage', () => {
     expect(state.taken()).toBe(false);
     expect(state.button()).toBe(false);
     state.setTopic('ประชุม');
-    page.Save();
+    page.sheet.Save();
     expect((await t.expect(SAVE)).request.body).toBe(
       `{"classroom_id":101,"Date":"${today()}T00:00:00.000Z","StudentAttendance":null,"topic":"ประชุม"}`,
     );

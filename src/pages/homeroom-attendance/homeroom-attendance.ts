@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Busy, HideBusy } from '../../components/busy/busy';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import {
   RollCallNote,
@@ -30,30 +29,9 @@ import { HomeroomSheet } from './homeroom-sheet';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeroomAttendancePage implements OnInit {
-  private readonly busy = inject(Busy);
   readonly sheet = inject(HomeroomSheet);
 
   ngOnInit(): void {
-    this.loadClassroom();
-  }
-
-  loadClassroom(): void {
     this.sheet.loadClassroom();
-  }
-
-  onChange(): void {
-    this.sheet.onChange();
-  }
-
-  Student(): void {
-    this.sheet.Student();
-  }
-
-  Save(): void {
-    this.sheet.Save();
-  }
-
-  showLoading(): HideBusy {
-    return this.busy.show();
   }
 }

@@ -132,7 +132,7 @@ describe('SchoolAttendancePage', () => {
     await opened();
     state.setTime(0, '08:05');
     const [first, second, third] = state.students()!;
-    const saving = page.Save(first);
+    const saving = page.sheet.Save(first);
     const save = await expectOne(SAVE);
     await saving;
     expect(dialogs.asked).toEqual([
@@ -154,7 +154,7 @@ describe('SchoolAttendancePage', () => {
 
     // the next pupil goes the same way, with no reload in between
     state.setTime(2, '08:10');
-    void page.Save(state.students()![2]);
+    void page.sheet.Save(state.students()![2]);
     (await expectOne(SAVE)).flush({ Status: true });
     expect(cards()).toEqual([
       [1, true, '08:05'],
@@ -168,20 +168,20 @@ describe('SchoolAttendancePage', () => {
 
   it('a save without a time asks nothing, sends nothing and says why', async () => {
     await opened();
-    page.Save(state.students()![0]);
+    page.sheet.Save(state.students()![0]);
     await expectNone(SAVE);
     expect(dialogs.asked).toEqual([]);
     expect(dialogs.toasts).toEqual(['กรุณาเลือกเวลามาเรียนก่อนบันทึก']);
     // and the press is free again for a time picked then
     state.setTime(0, '08:05');
-    page.Save(state.students()![0]);
+    page.sheet.Save(state.students()![0]);
     (await expectOne(SAVE)).flush({ Status: true });
     expect(state.students()![0]['IsRecord']).toBe(true);
   });
 
   it('cancels a recorded pupil after confirmation; the card keeps its time for the picker', async () => {
     await opened();
-    void page.Cancel(state.students()![1]);
+    void page.sheet.Cancel(state.students()![1]);
     const cancel = await expectOne(CANCEL);
     expect(dialogs.asked).toEqual([
       { header: 'ยกเลิกข้อมูลมาเรียน', message: 'เด็กชาย2', okFirst: true },
@@ -205,7 +205,7 @@ describe('SchoolAttendancePage', () => {
   ])('a %s', (action, path, index, before, named) => {
     const run = (p: SchoolAttendancePage) => {
       const record = p.sheet.students()![index];
-      return action === 'save' ? p.Save(record) : p.Cancel(record);
+      return action === 'save' ? p.sheet.Save(record) : p.sheet.Cancel(record);
     };
     const refused = `${named}ไม่สำเร็จ ระบบของโรงเรียนไม่รับข้อมูลนี้`;
     const failed = `${named}ไม่สำเร็จ ${action === 'save' ? 'เวลาที่เลือกยังอยู่ ' : ''}กรุณาลองใหม่อีกครั้ง`;

@@ -107,10 +107,6 @@ export class User {
     return this.credentials.get();
   }
 
-  async getaccountInfo(): Promise<unknown> {
-    return parse(await this.store.get(this.KEY));
-  }
-
   getAccount(): Observable<Account | null> {
     return this.api.get<Account | null>('api/Account');
   }
