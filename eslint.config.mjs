@@ -80,6 +80,11 @@ export default tseslint.config(
           paths: [noHttpClient],
           patterns: [
             { group: ['**/pages/**'], message: 'A shared component imports no page.' },
+            {
+              group: ['**/app/**'],
+              message:
+                'A shared component imports no start-up code: navigation by name is components/nav.',
+            },
             notTheApi,
           ],
         },

@@ -86,7 +86,7 @@ export type Through = 'list entry' | 'record field';
 
 /** The address segments of every screen in the app's registry, in its order. */
 export function registeredSegments(): string[] {
-  const registry = readFileSync('src/app/nav/screens.ts', 'utf8');
+  const registry = readFileSync('src/components/nav/screens.ts', 'utf8');
   return [...registry.matchAll(/segment: '([^']+)'/g)].map((m) => m[1]);
 }
 

@@ -1,4 +1,4 @@
-import { ScreenName } from './nav/screens';
+import { ScreenName } from '../components/nav/screens';
 import {
   Connection,
   menuScreens,

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { warmCalendarFormats } from '../components/calendar-view/calendar-warm-up';
 import type { MenuEntry } from '../pages/home/menu';
 import { whenIdle } from './idle';
-import { SCREEN_BY_NAME, ScreenName, home, tabs } from './nav/screens';
+import { ScreenName, home, tabs } from '../components/nav/screens';
 
 /** The app's Thai face, as the theme names it. */
 const THAI_FACE = 'Sarabun';
@@ -122,14 +122,19 @@ export function prefetchMenuScreens(menu: readonly MenuEntry[], deps: PrefetchDe
   next();
 }
 
-function loadScreen(name: ScreenName): Promise<unknown> {
-  return SCREEN_BY_NAME[name].loadComponent();
-}
-
 /** What a screen's first opening would otherwise do itself, done in the idle moment after its code came. */
 const WARM_UPS: Partial<Record<ScreenName, () => void>> = {
   CalendarPage: warmCalendarFormats,
 };
+
+/**
+ * A screen's code through the routes' own loaders. The sign-in screen asks for code ahead and is
+ * itself among the loaders: reached by a dynamic import, they import nothing back. The loaders are
+ * in the start-up bundle already, so the import fetches nothing.
+ */
+function loadScreen(name: ScreenName): Promise<unknown> {
+  return import('./screen-loaders').then(({ SCREEN_LOADERS }) => SCREEN_LOADERS[name]());
+}
 
 function browserDeps(): PrefetchDeps {
   return {

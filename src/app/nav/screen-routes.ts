@@ -1,5 +1,6 @@
 import { Route, UrlMatcher, UrlSegment } from '@angular/router';
-import { STACK_SCREENS } from './screens';
+import { STACK_SCREENS } from '../../components/nav/screens';
+import { SCREEN_LOADERS } from '../screen-loaders';
 
 const STACK_SEGMENTS: ReadonlySet<string> = new Set(STACK_SCREENS.map((s) => s.segment));
 
@@ -29,7 +30,7 @@ function stackMatcher(segment: string): UrlMatcher {
 export function stackRoutes(): Route[] {
   return STACK_SCREENS.map((s) => ({
     matcher: stackMatcher(s.segment),
-    loadComponent: s.loadComponent,
+    loadComponent: SCREEN_LOADERS[s.name],
     data: { screen: s.name },
   }));
 }

@@ -16,8 +16,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { homeOutline } from 'ionicons/icons';
-import { Nav } from '../../app/nav/nav';
-import { login, tabs } from '../../app/nav/screens';
+import { Nav } from '../nav/nav';
+import { login, tabs } from '../nav/screens';
 import { User } from '../../providers/user/user';
 
 /** A single icon button at the title bar's end; the screen registers the icon with addIcons. */

@@ -5,7 +5,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { EMPTY, type Observable, catchError, finalize, switchMap, tap } from 'rxjs';
-import { injectScreenParams } from '../../app/nav/nav';
+import { injectScreenParams } from '../../components/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { OnePress } from '../../components/busy/one-press';
 import { Dialogs } from '../../components/dialogs/dialogs';

@@ -1,4 +1,4 @@
-import { ScreenName, ScreenParams } from '../../app/nav/screens';
+import { ScreenName, ScreenParams } from '../../components/nav/screens';
 
 /** Screens that can open without parameters: the only kind the home menu can open. */
 export type PlainScreen = {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { CredentialStore } from '../../providers/platform/credential-store';
-import { Nav } from '../../app/nav/nav';
+import { Nav } from '../../components/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { Prefetch } from '../../app/prefetch';

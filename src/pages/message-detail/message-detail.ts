@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { injectScreenParams } from '../../app/nav/nav';
+import { injectScreenParams } from '../../components/nav/nav';
 import { DashboardProvider, MessageRecord } from '../../providers/dashboard/dashboard';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 

@@ -1,7 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { Nav } from '../../app/nav/nav';
+import { Nav } from '../../components/nav/nav';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
 import { failureReported, flushAsync, provideServiceTesting } from '../../testing/fakes';

@@ -16,7 +16,7 @@ import { EMPTY, type Observable, catchError, defer, filter, finalize, switchMap,
 import { OnePress } from '../../components/busy/one-press';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { failedWrite } from '../../components/dialogs/write-failure';
-import { Nav } from '../../app/nav/nav';
+import { Nav } from '../../components/nav/nav';
 import { DashboardProvider, MessageRecord } from '../../providers/dashboard/dashboard';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import type { RefreshEvent, SlidingRow } from '../../components/list-gestures/list-gestures';

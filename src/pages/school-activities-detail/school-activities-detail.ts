@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { injectScreenParams } from '../../app/nav/nav';
+import { injectScreenParams } from '../../components/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { ActivityPhoto, ActivityProvider } from '../../providers/activity/activity';
 import { formatDmy } from '../../providers/dates/dates';

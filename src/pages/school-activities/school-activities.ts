@@ -8,7 +8,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { type Observable, finalize, tap } from 'rxjs';
-import { Nav } from '../../app/nav/nav';
+import { Nav } from '../../components/nav/nav';
 import { Busy } from '../../components/busy/busy';
 import { ActivityProvider, ActivitySummary } from '../../providers/activity/activity';
 import { formatDmyShort } from '../../providers/dates/dates';

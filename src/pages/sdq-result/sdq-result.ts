@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { Nav, injectScreenParams } from '../../app/nav/nav';
+import { Nav, injectScreenParams } from '../../components/nav/nav';
 import { RESULT_TYPES } from './result-types';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 

@@ -8,7 +8,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
-import { injectScreenParams } from '../../app/nav/nav';
+import { injectScreenParams } from '../../components/nav/nav';
 import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
 import { ignoreFailure } from '../../providers/api/ignore-failure';

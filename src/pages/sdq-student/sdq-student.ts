@@ -16,7 +16,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { type Observable, Subject, takeUntil } from 'rxjs';
-import { Nav, injectScreenParams } from '../../app/nav/nav';
+import { Nav, injectScreenParams } from '../../components/nav/nav';
 import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
 import { OnePress } from '../../components/busy/one-press';

@@ -14,7 +14,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons';
-import { Nav, injectScreenParams } from '../../app/nav/nav';
+import { Nav, injectScreenParams } from '../../components/nav/nav';
 import { TextPipe } from '../../components/text/text.pipe';
 import {
   EMPTY,

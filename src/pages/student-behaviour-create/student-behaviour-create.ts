@@ -22,7 +22,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { Nav, injectScreenParams } from '../../app/nav/nav';
+import { Nav, injectScreenParams } from '../../components/nav/nav';
 import { TextPipe } from '../../components/text/text.pipe';
 import { Busy } from '../../components/busy/busy';
 import { OnePress } from '../../components/busy/one-press';

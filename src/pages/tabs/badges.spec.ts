@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { MemoryStore, failureReported, flushAsync } from '../../testing/fakes';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
 import { COUNTERS, dashboardTestBed } from '../../providers/dashboard/testing';
-import { Nav } from '../../app/nav/nav';
+import { Nav } from '../../components/nav/nav';
 import { HomePage } from '../home/home';
 import { TabsPage } from './tabs';
 

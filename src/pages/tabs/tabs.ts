@@ -16,7 +16,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { homeOutline, mailOutline, personOutline } from 'ionicons/icons';
 import type { BackButtonDetail } from '../../app/back-button';
-import { SCREEN_BY_NAME, home, message, profile } from '../../app/nav/screens';
+import { SCREEN_BY_NAME, home, message, profile } from '../../components/nav/screens';
 import { translations } from '../../app/translations';
 import { messageBadge } from '../../providers/dashboard/badges';
 import { DashboardProvider } from '../../providers/dashboard/dashboard';
