@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { OptionSelect } from './option-select';
+import { OptionSelect } from '../fields/option-select';
 import { SheetRecord } from '../../providers/records/records';
 
 export interface StatusPick {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonList } from '@ionic/angular/ion-list';
 import { ClassroomSheetState } from './classroom-sheet-state';
-import { RollCallChoice } from './choice-field';
+import { RollCallChoice } from '../fields/choice-field';
 import { DateField } from '../picker-field/date-field';
 import { EmptyState } from '../empty-state/empty-state';
 

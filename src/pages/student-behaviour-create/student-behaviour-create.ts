@@ -29,7 +29,7 @@ import { OnePress } from '../../components/busy/one-press';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { ENTRIES_KEPT, failedWrite } from '../../components/dialogs/write-failure';
 import { FormDraft } from '../../components/drafts/form-draft';
-import { RollCallChoice } from '../../components/roll-call/choice-field';
+import { RollCallChoice } from '../../components/fields/choice-field';
 import { DateField } from '../../components/picker-field/date-field';
 import { sameId, textOf } from '../../providers/records/records';
 import { toDateOnly, today, wireDate } from '../../providers/dates/dates';

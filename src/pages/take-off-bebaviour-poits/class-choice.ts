@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RollCallChoice } from '../../components/roll-call/choice-field';
+import { RollCallChoice } from '../../components/fields/choice-field';
 import { PointsSheet } from './points-sheet';
 
 /** The level and classroom selections of the points sheet that the page provides. */

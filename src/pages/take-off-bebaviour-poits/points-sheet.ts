@@ -3,7 +3,7 @@ import { type Observable, tap } from 'rxjs';
 import { Busy } from '../../components/busy/busy';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { RowsDraft } from '../../components/drafts/rows-draft';
-import type { ChoiceOption } from '../../components/roll-call/choice-field';
+import type { ChoiceOption } from '../../components/fields/choice-field';
 import { Latest } from '../../providers/api/latest';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
 import { listOf } from '../../providers/api/list-of';

@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { EMPTY, type Observable, concatMap, tap } from 'rxjs';
 import { Busy } from '../../components/busy/busy';
-import { ChoiceOption, RollCallChoice } from '../../components/roll-call/choice-field';
+import { ChoiceOption, RollCallChoice } from '../../components/fields/choice-field';
 import { DayRecord, SemesterOption, TimetableProvider } from '../../providers/timetable/timetable';
 import { Latest } from '../../providers/api/latest';
 import { TimetableDays } from './timetable-days';
