@@ -11,6 +11,7 @@ import { apiRoutes } from './routes/index.ts';
 import { serveLetterFile } from './routes/letters.ts';
 import { signIn } from './routes/token.ts';
 import { buildSchool, findAccount } from './state.ts';
+import { resizeRoom } from './data/school.ts';
 
 export type SchoolService = {
   // `path` is what follows the service prefix, query included, exactly as the client sent it.
@@ -18,6 +19,8 @@ export type SchoolService = {
   reset(): void;
   /** Every sign-in made so far is refused from now on; a new one works. */
   expireSignIns(): void;
+  /** The room gets this many pupils until the next reset. */
+  resizeRoom(room: number, size: number): void;
   faults: FaultSwitches;
   log: RequestLog;
 };
@@ -81,6 +84,9 @@ export function createSchoolService(
     },
     expireSignIns() {
       tokens.expireAll();
+    },
+    resizeRoom(room, size) {
+      resizeRoom(school.classrooms, room, size);
     },
     async handle(req, res, fullPath) {
       const raw = await readBody(req);

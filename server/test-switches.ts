@@ -30,6 +30,18 @@ export async function handleTestSwitch(
     case 'POST expire-sign-ins':
       service.expireSignIns();
       break;
+    case 'POST room-size': {
+      const { room, size } = parseJsonRecord(raw);
+      const id = Number(room);
+      if (!Number.isInteger(size) || (size as number) < 0 || (size as number) > 5000)
+        throw new HttpError(400, 'size must be a whole number of pupils, at most 5000');
+      try {
+        service.resizeRoom(id, size as number);
+      } catch {
+        throw new HttpError(404, 'No such room');
+      }
+      break;
+    }
     case 'GET log':
       sendJson(res, 200, service.log.entries());
       return;

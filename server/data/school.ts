@@ -41,6 +41,10 @@ function prefixOf(grade: number, boy: boolean): string {
   return boy ? 'นาย' : 'นางสาว';
 }
 
+// Ids of the pupils of a room enlarged for a test: the room's id times 10,000 and the number, so
+// that rooms of hundreds of pupils keep ids unique school-wide.
+const ENLARGED_ID_BASE = 10_000;
+
 export function seedClassrooms(): Map<number, Classroom> {
   const rooms = new Map<number, Classroom>();
   const enrolledInGrade = new Map<number, number>();
@@ -69,4 +73,39 @@ export function seedClassrooms(): Map<number, Classroom> {
     rooms.set(id, { id, name, pupils });
   }
   return rooms;
+}
+
+/**
+ * A room of the given size in place of the seeded one, for the tests and benchmarks of long class
+ * lists; names repeat, codes continue after the grade's seeded ones.
+ */
+export function resizeRoom(rooms: Map<number, Classroom>, id: number, size: number): Classroom {
+  const room = rooms.get(id);
+  if (!room) throw new RangeError(`No room ${id}`);
+  const grade = Math.floor(id / 100);
+  const boysInRoom = Math.floor(size / 2);
+  const pupils: Pupil[] = [];
+  for (let number = 1; number <= size; number++) {
+    const boy = number <= boysInRoom;
+    const k = boy ? number : number - boysInRoom;
+    pupils.push({
+      id: id * ENLARGED_ID_BASE + number,
+      number,
+      prefix: prefixOf(grade, boy),
+      firstName: pick(boy ? BOY_NAMES : GIRL_NAMES, k),
+      lastName: pick(FAMILY_NAMES, boy ? k : k + 3),
+      code: `${M1_ENTRY_YEAR - (grade - 1)}${String(1000 + number).padStart(4, '0')}`,
+      vaccine: 1 + ((id + number) % 4),
+    });
+  }
+  const resized = { ...room, pupils };
+  rooms.set(id, resized);
+  return resized;
+}
+
+/** The room a pupil is enrolled in, whatever the size of the room. */
+export function roomOfPupil(rooms: Map<number, Classroom>, pupilId: number): Classroom | undefined {
+  const seeded = rooms.get(Math.floor(pupilId / 100));
+  if (seeded?.pupils.some((p) => p.id === pupilId)) return seeded;
+  return rooms.get(Math.floor(pupilId / ENLARGED_ID_BASE));
 }

@@ -5,7 +5,7 @@ import {
   type RecordPupil,
   type StoredBehaviour,
 } from '../data/behaviour.ts';
-import type { Classroom } from '../data/school.ts';
+import { roomOfPupil, type Classroom } from '../data/school.ts';
 import { HttpError } from '../reply.ts';
 import type { ApiRequest, ApiRoute } from '../router.ts';
 import type { School } from '../state.ts';
@@ -85,7 +85,7 @@ function readPupils(school: School, sent: unknown, by: string): RecordPupil[] {
     throw new HttpError(400, 'Students must list at least one pupil');
   return sent.map((entry) => {
     const id = isRecord(entry) ? wholeNumber(entry.Id) : null;
-    const room = id === null ? undefined : school.classrooms.get(Math.floor(id / 100));
+    const room = id === null ? undefined : roomOfPupil(school.classrooms, id);
     if (!room || !room.pupils.some((p) => p.id === id)) throw new HttpError(400, 'No such pupil');
     const { Checked: _tick, ...kept } = entry as Record<string, unknown>;
     return { ...kept, Id: id as number, CreateBy: text(kept.CreateBy) || by, OnEdit: true };
