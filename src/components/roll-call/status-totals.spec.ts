@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Component, signal } from '@angular/core';
 import { SheetRecord } from '../../providers/records/records';
-import { NO_STATUS, RollCallTotals, StatusCount, countStatuses, totalsLine } from './status-totals';
+import {
+  NO_STATUS,
+  RollCallTotals,
+  StatusCount,
+  countStatuses,
+  totalsParts,
+} from './status-totals';
 
 const STATUSES = [
   { id: 1, name: 'มา' },
@@ -82,14 +88,14 @@ class Host {
   label = '';
 }
 
-describe('totalsLine', () => {
-  it('keeps each count beside its status: the line breaks only after a dot', () => {
-    const line = totalsLine([
+describe('totalsParts', () => {
+  it('gives each status with its count, and a dot before the next', () => {
+    const parts = totalsParts([
       { name: 'ฉีด 1 เข็ม', count: 3 },
       { name: 'ไม่ระบุ', count: 0 },
     ]);
-    expect(line).toBe('ฉีด 1 เข็ม\u00a03\u00a0· ไม่ระบุ\u00a00');
-    expect(totalsLine([])).toBe('');
+    expect(parts).toEqual(['ฉีด 1 เข็ม 3 ·', 'ไม่ระบุ 0']);
+    expect(totalsParts([])).toEqual([]);
   });
 });
 
@@ -101,7 +107,7 @@ describe('RollCallTotals', () => {
       fixture.detectChanges();
       return (fixture.nativeElement as HTMLElement).querySelector('[data-testid="sheet-totals"]');
     };
-    // the line's spaces include no-break ones, which a reader hears as any other
+    // the spaces the template keeps between the pieces: a reader hears one
     const text = () => line()?.textContent?.replace(/\s+/g, ' ').trim();
     return { host: fixture.componentInstance, line, text };
   }

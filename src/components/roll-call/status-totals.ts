@@ -47,11 +47,11 @@ export function countStatuses(
 }
 
 /**
- * "มา 30 · ขาด 2 · ลา 1 · สาย 0". The line breaks only after a dot or inside a status's name, so a
- * count never starts a line apart from its status.
+ * "มา 30 ·", "ขาด 2 ·", "ลา 1 ·", "สาย 0": the pieces of the line, each a status with its count and
+ * the dot that parts it from the next.
  */
-export function totalsLine(counts: readonly StatusCount[]): string {
-  return counts.map((c) => `${c.name}\u00a0${c.count}`).join('\u00a0· ');
+export function totalsParts(counts: readonly StatusCount[]): string[] {
+  return counts.map((c, i) => `${c.name} ${c.count}${i < counts.length - 1 ? ' ·' : ''}`);
 }
 
 /**
@@ -61,13 +61,16 @@ export function totalsLine(counts: readonly StatusCount[]): string {
  */
 @Component({
   selector: 'roll-call-totals',
+  // &ngsp; is a space that the template keeps: between the pieces, the line may break
   template: `
-    @if (line(); as line) {
+    @if (parts(); as parts) {
       <p data-testid="sheet-totals" role="status">
         @if (label()) {
-          <span class="label">{{ label() }}:</span>
+          <span class="label">{{ label() }}:</span>&ngsp;
         }
-        {{ line }}
+        @for (part of parts; track $index) {
+          <span class="part">{{ part }}</span>&ngsp;
+        }
       </p>
     }
   `,
@@ -80,6 +83,11 @@ export function totalsLine(counts: readonly StatusCount[]): string {
       font-size: 15px;
       /* a status's name without a break opportunity wraps rather than widen the screen */
       overflow-wrap: anywhere;
+    }
+    /* a status's name stays on one line with its count where the line has room for both */
+    .part {
+      display: inline-block;
+      max-width: 100%;
     }
     .label {
       font-weight: bold;
@@ -96,10 +104,10 @@ export class RollCallTotals {
   readonly idKey = input(ROLL_CALL.idKey);
   readonly nameKey = input(ROLL_CALL.nameKey);
 
-  readonly line = computed(() => {
+  readonly parts = computed(() => {
     const pupils = this.pupils();
     if (!pupils?.length) return null;
     const keys = { field: this.field(), idKey: this.idKey(), nameKey: this.nameKey() };
-    return totalsLine(countStatuses(pupils, this.options(), keys));
+    return totalsParts(countStatuses(pupils, this.options(), keys));
   });
 }
