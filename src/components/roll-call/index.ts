@@ -7,6 +7,7 @@ export * from './sheet-top';
 export * from './taken-indicator';
 export * from '../fields/option-select';
 export * from './pupil-rows';
+export * from './status-totals';
 export * from '../fields/note-field';
 export * from './save-footer';
 export * from './waiting-notice';

@@ -6,6 +6,7 @@ import {
   RollCallSave,
   RollCallWaiting,
   RollCallTaken,
+  RollCallTotals,
   RollCallTop,
   provideClassroomSheet,
 } from '../../components/roll-call';
@@ -20,6 +21,7 @@ import { ScreeningSheet } from './screening-sheet';
     IonContent,
     RollCallTop,
     RollCallTaken,
+    RollCallTotals,
     OptionSelect,
     RollCallSave,
     RollCallWaiting,
