@@ -12,7 +12,9 @@ import type {
 import { PointsClassChoice } from './class-choice';
 import { PointsOnScreenOnly } from './on-screen-only';
 import { DeductionSheet } from './deduction-sheet';
-import { PupilRow, providePointsSheet } from './points-sheet';
+import { DrawnRows } from './drawn-rows';
+import { PupilRow, providePointsSheet, pupilLabel } from './points-sheet';
+import { wideScreen } from './wide-screen';
 
 /** Deducts behaviour points from the pupils of a classroom, counted on this screen only. */
 @Component({
@@ -34,6 +36,9 @@ import { PupilRow, providePointsSheet } from './points-sheet';
 })
 export class TakeOffBebaviourPoitsPage implements OnInit {
   readonly sheet = inject(DeductionSheet);
+  readonly wide = wideScreen();
+  readonly drawn = new DrawnRows(this.sheet.students, this.sheet.listed);
+  readonly pupilLabel = pupilLabel;
 
   ngOnInit(): void {
     this.sheet.start();
