@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
@@ -34,7 +34,11 @@ export class StudentBebaviourPoitsPage implements OnInit {
   readonly sheet = inject(AdjustmentSheet);
   readonly remaining = remaining;
   readonly wide = wideScreen();
-  readonly drawn = new DrawnRows(this.sheet.students, this.sheet.listed);
+  /** A new listing, or the other layout, is drawn afresh from its first screenful. */
+  readonly drawn = new DrawnRows(
+    this.sheet.students,
+    computed(() => [this.sheet.listed(), this.wide()]),
+  );
   readonly pupilLabel = pupilLabel;
 
   ngOnInit(): void {

@@ -57,6 +57,7 @@ describe('DrawnRows', () => {
 
     t.host.list.set(pupils(300, 5000));
     t.host.listing.set(2);
+    expect(t.host.drawn.rows().length).toBeLessThan(50);
     await t.fixture.whenStable();
     expect(t.drawn()).toBeLessThan(50);
     expect(t.fixture.nativeElement.querySelector('p').textContent).toBe('5000');

@@ -30,28 +30,36 @@ const NOT_YET = Symbol('no listing yet');
  */
 export class DrawnRows<T> {
   private readonly injector = inject(Injector);
-  private readonly count = signal(FIRST);
+  /** How many rows are drawn, and of which listing: a new one is drawn from the first screenful. */
+  private readonly drawn = signal<{ listing: unknown; count: number }>({
+    listing: NOT_YET,
+    count: FIRST,
+  });
   private step = FIRST;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private destroyed = false;
 
   /** The rows drawn so far, in the sheet's order. */
-  readonly rows = computed(() => this.source().slice(0, this.count()));
+  readonly rows = computed(() => this.source().slice(0, this.countOf(this.listed())));
   /** Whether every row of the listing is drawn. */
-  readonly complete = computed(() => this.count() >= this.source().length);
+  readonly complete = computed(() => this.rows().length >= this.source().length);
 
   constructor(
     private readonly source: Signal<readonly T[]>,
-    listed: Signal<unknown>,
+    private readonly listed: Signal<unknown>,
   ) {
     let seen: unknown = NOT_YET;
     effect(() => {
       const listing = listed();
       void this.source().length;
       untracked(() => {
-        if (listing === seen) return this.later();
-        seen = listing;
-        this.restart();
+        if (listing !== seen) {
+          seen = listing;
+          clearTimeout(this.timer);
+          this.timer = undefined;
+          this.step = FIRST;
+        }
+        this.later();
       });
     });
     inject(DestroyRef).onDestroy(() => {
@@ -60,11 +68,9 @@ export class DrawnRows<T> {
     });
   }
 
-  private restart(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    this.count.set(FIRST);
-    this.later();
+  private countOf(listing: unknown): number {
+    const drawn = this.drawn();
+    return drawn.listing === listing ? drawn.count : FIRST;
   }
 
   /** The next slice, in a task of its own. */
@@ -79,7 +85,9 @@ export class DrawnRows<T> {
   private grow(): void {
     if (this.destroyed || this.complete()) return;
     const started = performance.now();
-    this.count.update((c) => Math.min(this.source().length, c + this.step));
+    const listing = this.listed();
+    const count = Math.min(this.source().length, this.countOf(listing) + this.step);
+    this.drawn.set({ listing, count });
     afterNextRender(
       () => {
         const took = performance.now() - started;

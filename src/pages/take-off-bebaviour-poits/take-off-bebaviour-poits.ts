@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { BehaviourItemComponent } from '../../components/behaviour-item/behaviour-item';
@@ -37,7 +37,11 @@ import { wideScreen } from './wide-screen';
 export class TakeOffBebaviourPoitsPage implements OnInit {
   readonly sheet = inject(DeductionSheet);
   readonly wide = wideScreen();
-  readonly drawn = new DrawnRows(this.sheet.students, this.sheet.listed);
+  /** A new listing, or the other layout, is drawn afresh from its first screenful. */
+  readonly drawn = new DrawnRows(
+    this.sheet.students,
+    computed(() => [this.sheet.listed(), this.wide()]),
+  );
   readonly pupilLabel = pupilLabel;
 
   ngOnInit(): void {
