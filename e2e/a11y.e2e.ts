@@ -377,6 +377,13 @@ const FLOWS: Record<string, Flow> = {
         },
       ],
       [
+        'deduction sheet, a classroom, on a tablet',
+        async (page) => {
+          await page.setViewportSize({ width: 1024, height: 768 });
+          await expect(vis(page, 'points-table')).toBeVisible();
+        },
+      ],
+      [
         'adjustment sheet, nothing chosen',
         async (page) => {
           await back(page);

@@ -15,7 +15,17 @@ export const cpuRate = Number(process.env.BENCH_CPU || 4);
 export function startSchool(staticDir) {
   const child = spawn(
     process.execPath,
-    ['server/main.ts', '--host', '127.0.0.1', '--port', '0', '--static', staticDir],
+    // test switches on: the bench gives a room many pupils
+    [
+      'server/main.ts',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      '0',
+      '--static',
+      staticDir,
+      '--test-faults',
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {

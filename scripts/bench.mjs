@@ -433,6 +433,101 @@ async function heapAfterCollection(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+// ---- long deduction sheets ---------------------------------------------------------------------
+
+const POINTS_ROOM = 601; // ม.6/1, BIG_ROOM, resized by the demo's test switch
+
+async function pointsSwitch(site, path, body) {
+  const r = await fetch(new URL(`__test/${path}`, site.url), {
+    method: 'POST',
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!r.ok) throw new Error(`the demo school refused __test/${path} (${r.status})`);
+}
+
+/**
+ * In the page, for a deduction sheet of `size` pupils: `deductionFirst` holds once the pupils that
+ * fill the screen are shown with their criteria's buttons, `deductionAll` once every pupil is; the
+ * long tasks seen from the arming on are kept.
+ */
+function armLongDeduction(size) {
+  const rowsOf = () =>
+    document.querySelectorAll('page-take-off-bebaviour-poits [data-testid="points-row"]');
+  const ready = (row) => !!row?.querySelector('[data-testid="behaviour-toggle"]');
+  window.__benchTests.deductionAll = () => {
+    const rows = rowsOf();
+    return rows.length === size && ready(rows[size - 1]);
+  };
+  window.__benchTests.deductionFirst = () => {
+    const rows = rowsOf();
+    if (rows.length === 0) return false;
+    const bottom = window.innerHeight;
+    const last = rows[rows.length - 1];
+    if (rows.length < size && last.getBoundingClientRect().top < bottom) return false;
+    return [...rows]
+      .filter((r) => r.getBoundingClientRect().top < bottom)
+      .every((r) => ready(r) && window.__benchShown(r));
+  };
+  window.__benchDeductionTasks = [];
+  window.__benchDeductionWatch?.disconnect();
+  window.__benchDeductionWatch = new PerformanceObserver((list) =>
+    window.__benchDeductionTasks.push(...list.getEntries().map((e) => e.duration)),
+  );
+  window.__benchDeductionWatch.observe({ type: 'longtask' });
+}
+
+/**
+ * The deduction sheet of a room of `size` pupils, chosen after another room: from the reply to the
+ * first screenful of pupils usable, to every pupil drawn, and the longest task in between.
+ */
+async function longDeductionLoads(browser, site, size) {
+  const { context, page } = await phone(browser, site.url, [
+    [installFrameWatch],
+    [watchStart, 'app'],
+  ]);
+  const scope = 'page-take-off-bebaviour-poits';
+  const path = 'api/StudentBehaviour/Search';
+  try {
+    await pointsSwitch(site, 'room-size', { room: POINTS_ROOM, size });
+    await signInByForm(page);
+    await page.goto('/student-bebaviour-menu');
+    await page.locator('[data-testid="tile-take-off-bebaviour-poits"]:visible').click();
+    await page.waitForURL(/take-off-bebaviour-poits$/);
+    await page.waitForFunction(() => window.__benchNoIndicator() && window.__benchSettled());
+    await page.locator(`${scope} [data-testid="points-level"]`).waitFor();
+    await choose(page, scope, 'points-level', 'ม.6');
+    const usable = [];
+    const all = [];
+    const longest = [];
+    for (let i = 0; i < runs; i++) {
+      await choose(page, scope, 'points-classroom', OTHER_ROOM);
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('page-take-off-bebaviour-poits [data-testid="points-row"]')
+            .length === 32,
+      );
+      await page.waitForFunction(() => window.__benchNoIndicator());
+      await page.evaluate(armLongDeduction, size);
+      const everyRow = page.evaluate(() => window.__benchUntil(window.__benchTests.deductionAll));
+      const t = await timedChoice(page, scope, 'points-classroom', path, 'deductionFirst');
+      const reply = await page.evaluate((path) => window.__benchReplies[path], path);
+      all.push((await everyRow) - reply);
+      await page.waitForTimeout(300); // a long task is reported once it has ended
+      longest.push(
+        await page.evaluate(() => {
+          window.__benchDeductionWatch.disconnect();
+          return Math.max(0, ...window.__benchDeductionTasks);
+        }),
+      );
+      usable.push(t.usable);
+    }
+    return { usable, all, longest };
+  } finally {
+    await context.close();
+    await pointsSwitch(site, 'reset');
+  }
+}
+
 // ---- the run -----------------------------------------------------------------------------------
 
 const shellBuild = withShell ? buildShell() : null;
@@ -464,6 +559,8 @@ try {
   const sheet = await homeroomLoads(browser, app, 0);
   const sheetSlow = await homeroomLoads(browser, app, 100);
   const deduction = await deductionLoads(browser, app);
+  const deduction200 = await longDeductionLoads(browser, app, 200);
+  const deduction1000 = await longDeductionLoads(browser, app, 1000);
   stage('heap');
   const heap = await appHeap(browser, app);
   const heapShell = shell ? await shellHeap(browser, shell) : null;
@@ -533,6 +630,9 @@ try {
   timed('60-pupil homeroom: reply → usable', sheet.usable, '≤ 150 ms');
   timed('  the same, 100 ms round trip', sheetSlow.usable, '≤ 150 ms');
   timed('60-pupil deduction sheet: reply → usable', deduction.usable, '≤ 150 ms');
+  timed('deduction sheet 200 pupils: reply → usable', deduction200.usable, '≤ 250 ms');
+  timed('deduction sheet 1,000 pupils: reply → usable', deduction1000.usable, '≤ 250 ms');
+  timed('  longest task at 1,000', deduction1000.longest, '≤ 200 ms');
   line(
     `JS heap after all ${heap.screens} menu screens`,
     mb(heap.heap),
@@ -564,6 +664,9 @@ try {
   );
   console.log(
     `  rows shown after the reply: homeroom ${ms(median(sheet.rows))}, with 100 ms round trip ${ms(median(sheetSlow.rows))}, deduction sheet ${ms(median(deduction.rows))}`,
+  );
+  console.log(
+    `  deduction sheet, every pupil drawn after the reply: 200 ${ms(median(deduction200.all))}, 1,000 ${ms(median(deduction1000.all))}; longest task at 200 ${ms(median(deduction200.longest))}`,
   );
   const firstShown = (key) => median(signIns.map((r) => r[key].shown));
   console.log(
