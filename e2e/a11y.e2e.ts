@@ -191,6 +191,29 @@ const FLOWS: Record<string, Flow> = {
       ],
     ],
   },
+  'an expired sign-in': {
+    as: ACCOUNTS.teacher,
+    start: null,
+    states: [
+      [
+        'told',
+        async (page) => {
+          expect((await page.request.post('/__test/expire-sign-ins')).ok()).toBe(true);
+          await page.locator('[data-testid="tab-profile"]').click();
+          await alertUp(page);
+        },
+      ],
+      [
+        'the Me tab says so',
+        async (page) => {
+          await page.locator('ion-alert button', { hasText: 'ภายหลัง' }).click();
+          await expect(page.locator('ion-alert')).toHaveCount(0);
+          await expect(vis(page, 'profile-expired')).toBeVisible();
+          await noBusy(page);
+        },
+      ],
+    ],
+  },
   'setting, signed in': {
     as: ACCOUNTS.teacher,
     start: { address: '/setting' },
