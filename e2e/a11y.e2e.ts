@@ -12,7 +12,13 @@ import {
   test,
   vis,
 } from './fixtures';
-import { axeFindings, sheetReadability, smallTargets, still } from './screen-checks';
+import {
+  axeFindings,
+  schemeFindings,
+  sheetReadability,
+  smallTargets,
+  still,
+} from './screen-checks';
 
 // What a teacher, an approver and a staff member see, screen by screen: every state below is run
 // through axe (serious and critical violations of the app's own markup fail) and measured for touch
@@ -185,6 +191,29 @@ const FLOWS: Record<string, Flow> = {
       ],
     ],
   },
+  'an expired sign-in': {
+    as: ACCOUNTS.teacher,
+    start: null,
+    states: [
+      [
+        'told',
+        async (page) => {
+          expect((await page.request.post('/__test/expire-sign-ins')).ok()).toBe(true);
+          await page.locator('[data-testid="tab-profile"]').click();
+          await alertUp(page);
+        },
+      ],
+      [
+        'the Me tab says so',
+        async (page) => {
+          await page.locator('ion-alert button', { hasText: 'ภายหลัง' }).click();
+          await expect(page.locator('ion-alert')).toHaveCount(0);
+          await expect(vis(page, 'profile-expired')).toBeVisible();
+          await noBusy(page);
+        },
+      ],
+    ],
+  },
   'setting, signed in': {
     as: ACCOUNTS.teacher,
     start: { address: '/setting' },
@@ -248,6 +277,51 @@ const FLOWS: Record<string, Flow> = {
         async (page) => {
           await closeOverlay(page);
           await pick('subject-subject', 'ว21102', false)(page);
+        },
+      ],
+    ],
+  },
+  'a roll save waiting on the phone': {
+    as: ACCOUNTS.teacher,
+    start: { tile: 'tile-homeroom-attendance' },
+    states: [
+      [
+        'the sheet, its save waiting',
+        async (page, school) => {
+          await school.fault('api/HomeRoom/AttendanceSave', 'drop');
+          await vis(page, 'sheet-save').locator('button').click();
+          await expect(vis(page, 'sheet-waiting')).toContainText('รอส่ง');
+          await noBusy(page);
+        },
+      ],
+      [
+        'the list of waiting saves',
+        async (page) => {
+          await page.locator('[data-testid="tab-home"]').click();
+          await settled(page);
+          await vis(page, 'outbox-count').click();
+          await expect(vis(page, 'outbox-entry')).toHaveCount(1);
+        },
+      ],
+      [
+        'a send refused',
+        async (page, school) => {
+          await school.clearFaults();
+          await school.fault('api/HomeRoom/AttendanceSave', '500', { times: 1 });
+          await vis(page, 'outbox-send').click();
+          await expect(vis(page, 'outbox-state')).toContainText('ส่งไม่สำเร็จ');
+          await noBusy(page);
+        },
+      ],
+      [
+        'the sheet, its send refused',
+        async (page) => {
+          await vis(page, 'leave-modal-close').click();
+          await expect(page.locator('ion-modal')).toHaveCount(0);
+          await vis(page, 'tile-homeroom-attendance').click();
+          await settled(page);
+          await expect(vis(page, 'sheet-waiting')).toContainText('ส่งไม่สำเร็จ');
+          await noBusy(page);
         },
       ],
     ],
@@ -593,39 +667,47 @@ test('the page may be zoomed', async ({ page }) => {
   expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
 });
 
-test.describe('what a user sees', () => {
-  for (const [flowName, flow] of Object.entries(FLOWS)) {
-    test(flowName, async ({ page, school }) => {
-      await begin(page, flow);
-      for (const [stateName, step] of flow.states) {
-        const state = `${flowName}: ${stateName}`;
-        await test.step(state, async () => {
-          await step(page, school);
-          await still(page);
-          const axe = await axeFindings(page);
-          test
-            .info()
-            .annotations.push({ type: 'axe', description: JSON.stringify({ state, axe }) });
-          expect.soft(axe, `axe, ${state}`).toEqual([]);
-          for (const phone of PHONES) {
-            await page.setViewportSize(phone);
+// The phone's light or dark setting changes colours only, so sizes and reading are measured once,
+// in the light scheme; each state's colours are checked to be the scheme's own, so that axe never
+// passes a screen drawn in the other one.
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`what a user sees, ${scheme}`, () => {
+    test.use({ colorScheme: scheme });
+    for (const [flowName, flow] of Object.entries(FLOWS)) {
+      test(flowName, async ({ page, school }) => {
+        await begin(page, flow);
+        for (const [stateName, step] of flow.states) {
+          const state = `${flowName}: ${stateName}`;
+          await test.step(state, async () => {
+            await step(page, school);
             await still(page);
-            const size = `${phone.width}×${phone.height}`;
-            expect.soft(await smallTargets(page), `touch targets, ${state}, ${size}`).toEqual([]);
-            const sheet = SHEETS[stateName];
-            if (sheet) {
-              expect
-                .soft(
-                  await sheetReadability(page, sheet.scope, sheet.pupil),
-                  `reading, ${state}, ${size}`,
-                )
-                .toEqual([]);
+            expect.soft(await schemeFindings(page, scheme), `colours, ${state}`).toEqual([]);
+            const axe = await axeFindings(page);
+            test
+              .info()
+              .annotations.push({ type: 'axe', description: JSON.stringify({ state, axe }) });
+            expect.soft(axe, `axe, ${state}`).toEqual([]);
+            if (scheme === 'dark') return;
+            for (const phone of PHONES) {
+              await page.setViewportSize(phone);
+              await still(page);
+              const size = `${phone.width}×${phone.height}`;
+              expect.soft(await smallTargets(page), `touch targets, ${state}, ${size}`).toEqual([]);
+              const sheet = SHEETS[stateName];
+              if (sheet) {
+                expect
+                  .soft(
+                    await sheetReadability(page, sheet.scope, sheet.pupil),
+                    `reading, ${state}, ${size}`,
+                  )
+                  .toEqual([]);
+              }
             }
-          }
-          await page.setViewportSize(PHONES[0]);
-          await still(page);
-        });
-      }
-    });
-  }
-});
+            await page.setViewportSize(PHONES[0]);
+            await still(page);
+          });
+        }
+      });
+    }
+  });
+}
