@@ -13,10 +13,10 @@ export const ROWS_A_SLICE = 40;
  * screen reader and a test, as it was. What the sheet holds and saves is the whole list: this is
  * only what is on the page.
  *
- * A row already drawn takes an edit at once. A list that grows (another class chosen after a short
- * one) is drawn on in slices; a list that shrinks keeps what it draws, so a reload after a save
- * leaves the page and its scroll as they were. Call it in an injection context; a pending slice ends
- * with the view.
+ * A row already drawn takes an edit at once. A list that grows (a long class chosen after a short
+ * one) is drawn on from where it was, in slices; one that keeps its length or shrinks is drawn at
+ * once, so a reload after a save leaves the rows and the scroll where they were. Call it in an
+ * injection context; the drawing ends with the view.
  */
 export function drawnRows<T>(
   rows: () => readonly T[] | null,
