@@ -100,7 +100,7 @@ describe('background work beside a screen that opens', () => {
         () => ran++,
         (task) => void idle.push(task),
       );
-    return { events, idle, ask, ran: () => ran };
+    return { events, screens, idle, ask, ran: () => ran };
   }
 
   it('waits while a screen opens and for its settling after, then for an idle moment', async () => {
@@ -118,6 +118,15 @@ describe('background work beside a screen that opens', () => {
     expect(idle).toHaveLength(1);
     idle.shift()!();
     expect(ran()).toBe(1);
+  });
+
+  it('takes a menu that has drawn as settled: the menu itself asks for nothing more', () => {
+    const { events, screens, idle, ask } = openings();
+    events.next(new NavigationStart(1, '/tabs/home'));
+    events.next(new NavigationEnd(1, '/tabs/home', '/tabs/home'));
+    screens.shown();
+    ask();
+    expect(idle).toHaveLength(1);
   });
 
   it('puts the task off again when a tap opens a screen before the idle moment', async () => {

@@ -48,6 +48,7 @@ export class Prefetch {
    * opens. Ends when the last has come (at once when none is fetched).
    */
   menuScreens(menu: readonly MenuEntry[]): Promise<void> {
+    this.screens.shown();
     return prefetchMenuScreens(menu, browserDeps(this.screens));
   }
 }
@@ -167,6 +168,11 @@ export class ScreenOpenings {
         this.endedAt = this.now();
       }
     });
+  }
+
+  /** The screen has drawn, and asks nothing more as it opens: the menu, which only shows tiles. */
+  shown(): void {
+    if (!this.opening) this.endedAt = -Infinity;
   }
 
   /** Runs the task in an idle moment once no screen is opening; a tap meanwhile puts it off again. */
