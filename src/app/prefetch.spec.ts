@@ -6,10 +6,9 @@ import {
   SCREEN_SETTLES_MS,
   ScreenOpenings,
   menuScreens,
-  namedInPage,
-  preloadModules,
   prefetchMenuScreens,
 } from './prefetch';
+import { namedInPage, preloadModules } from './module-preload';
 import { MENU } from '../pages/home/menu';
 
 describe('prefetch of the menu screens', () => {

@@ -10,6 +10,7 @@ import {
 import { warmCalendarFormats } from '../components/calendar-view/calendar-warm-up';
 import type { MenuEntry } from '../pages/home/menu';
 import { whenIdle } from './idle';
+import { namedInPage, preloadModules } from './module-preload';
 import { ScreenName, home, tabs } from '../components/nav/screens';
 
 /** The app's Thai face, as the theme names it. */
@@ -59,22 +60,6 @@ export class Prefetch {
  * once the file importing it had come: a chain of three to four rounds.
  */
 const CODE_AFTER_SIGN_IN = 'code-after-sign-in';
-
-/** The files a meta element of the page names; none where the page has no such element. */
-export function namedInPage(name: string, doc: Document = document): string[] {
-  const content = doc.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content ?? '';
-  return content.split(/\s+/).filter((file) => /^[\w-]+\.js$/.test(file));
-}
-
-/** Fetches and compiles the modules now, all at once; they run when something imports them. */
-export function preloadModules(files: readonly string[], doc: Document = document): void {
-  for (const file of files) {
-    const link = doc.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = file;
-    doc.head.append(link);
-  }
-}
 
 /** The menu's screens that users open first: the calendars and the roll calls. */
 const FIRST: readonly ScreenName[] = [
