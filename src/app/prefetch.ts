@@ -155,7 +155,7 @@ export class ScreenOpenings {
     });
   }
 
-  /** The screen has drawn, and asks nothing more as it opens: the menu, which only shows tiles. */
+  /** The screen has drawn and its opening is over: the menu, whose one request fills only a badge. */
   shown(): void {
     if (!this.opening) this.endedAt = -Infinity;
   }
