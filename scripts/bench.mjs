@@ -154,7 +154,11 @@ async function firstScreen(browser, site, kind, dir) {
   }
 }
 
-/** One phone through a typed sign-in, a start with the saved sign-in and two first openings. */
+/**
+ * One phone through a typed sign-in and the homeroom tile tapped as soon as the menu shows (the
+ * phone's first visit: the service worker not yet installed), a start with the saved sign-in, two
+ * first openings after a pause on the menu, and another saved start with the tile tapped at once.
+ */
 async function signInRun(browser, site) {
   const { context, page } = await phone(browser, site.url, [
     [installFrameWatch],
@@ -179,6 +183,7 @@ async function signInRun(browser, site) {
     ]);
     r.indicator = (await indicator) - tap;
     r.tap = tiles - tap;
+    r.atOnce = await openTile(page, 'homeroom-attendance', 'homeroom');
 
     await workerInstalled(page);
     await page.goto('/');
@@ -189,6 +194,9 @@ async function signInRun(browser, site) {
     await page.waitForFunction(() => window.__benchSettled() && window.__benchNoIndicator());
     await page.waitForTimeout(MENU_PAUSE);
     r.homeroom = await openTile(page, 'homeroom-attendance', 'homeroom');
+    await page.goto('/');
+    await page.evaluate(() => window.__benchTiles);
+    r.savedAtOnce = await openTile(page, 'homeroom-attendance', 'homeroom');
     return r;
   } finally {
     await context.close();
@@ -814,7 +822,12 @@ try {
     '≤ 500 ms',
   );
   timed(
-    'First opening of the homeroom sheet',
+    'Homeroom tile tapped at once after the menu',
+    signIns.map((r) => r.atOnce.usable),
+    '≤ 700 ms',
+  );
+  timed(
+    `Homeroom tile tapped ${MENU_PAUSE / 1000} s after the menu`,
     signIns.map((r) => r.homeroom.usable),
     '≤ 500 ms',
   );
@@ -893,7 +906,10 @@ try {
     `  first openings, content first shown (before the page transition ends): calendar ${ms(firstShown('calendar'))}, homeroom sheet ${ms(firstShown('homeroom'))}`,
   );
   console.log(
-    `  the first openings are tapped ${MENU_PAUSE} ms after the menu showed (BENCH_MENU_PAUSE)`,
+    `  the first openings are tapped ${MENU_PAUSE} ms after the menu showed (BENCH_MENU_PAUSE); the tile tapped at once follows the typed sign-in, on the phone's first visit`,
+  );
+  console.log(
+    `  homeroom tile tapped at once after a saved start: ${ms(median(signIns.map((r) => r.savedAtOnce.usable)))} ${spread(signIns.map((r) => r.savedAtOnce.usable))}`,
   );
 } finally {
   await browser.close();

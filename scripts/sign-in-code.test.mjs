@@ -3,7 +3,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { init } from 'es-module-lexer';
-import { META_NAME, codeAfterSignIn, withList } from './sign-in-code.mjs';
+import {
+  META_NAME,
+  codeAfterSignIn,
+  screenCode,
+  screenCodeContent,
+  withList,
+} from './sign-in-code.mjs';
 
 await init;
 
@@ -18,8 +24,9 @@ const BUILD = new Map([
   ['bar.js', 'import*as i from"./icons.js";export const b=i;'],
   ['icons.js', 'export const i=2;'],
   ['home.js', "import{i}from'./icons.js';const h={selectors:[['page-home']]};"],
-  ['later.js', 'import"./only-later.js";'],
-  ['only-later.js', ''],
+  ['later.js', 'import"./only-later.js";import"./bar.js";const l={selectors:[[`page-later`]]};'],
+  ['only-later.js', 'import"./deeper.js";'],
+  ['deeper.js', ''],
 ]);
 
 describe('the code that follows a sign-in', () => {
@@ -49,5 +56,23 @@ describe('the code that follows a sign-in', () => {
       `<html><head><title>t</title><meta name="${META_NAME}" content="a.js b.js">\n</head><body></body></html>`,
     );
     assert.equal(withList(once, ['c.js']), once.replace('a.js b.js', 'c.js'));
+  });
+});
+
+describe("each other screen's own files", () => {
+  test('are the screen with all it imports, less the start-up and sign-in code', () => {
+    assert.deepEqual(
+      Object.fromEntries(screenCode(BUILD, 'main-X.js')),
+      // bar.js came with the tab screen
+      { 'page-later': ['later.js', 'only-later.js', 'deeper.js'] },
+    );
+  });
+
+  test('name every file once, each screen by the places of its files', () => {
+    const screens = new Map([
+      ['page-b', ['y.js', 'x.js']],
+      ['page-a', ['x.js']],
+    ]);
+    assert.equal(screenCodeContent(screens), 'x.js y.js|page-a:0 page-b:1.0');
   });
 });

@@ -3,6 +3,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { provideCredentialStore } from '../providers/platform/credential-store';
 import { routes } from './app.routes';
 import { provideBackButton } from './back-button';
@@ -20,8 +21,10 @@ export const appConfig: ApplicationConfig = {
     provideSettings(),
     provideHttpClient(withFetch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // useSetInputAPI: modal screens read their componentProps through signal inputs
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+    // useSetInputAPI: modal screens read their componentProps through signal inputs. The page
+    // transition is named here, not found by Ionic at the first push: its code is in the start-up
+    // bundle either way, and Ionic's own lookup is a file fetched in the middle of that first push.
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true, navAnimation: mdTransitionAnimation }),
     // 'computed' keeps a positional page id in history.state, which the browser history support reads
     provideRouter(routes, withRouterConfig({ canceledNavigationResolution: 'computed' })),
     provideBrowserHistorySupport(),

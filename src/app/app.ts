@@ -3,7 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  EnvironmentInjector,
   Injector,
+  afterNextRender,
+  createComponent,
   effect,
   inject,
   untracked,
@@ -19,12 +22,12 @@ import { KeyValueStore } from '../providers/platform/key-value-store';
 import { PushNotices } from '../providers/platform/push-notices';
 import { SignInExpiry } from '../providers/user/sign-in-expiry';
 import { REGISTRATION_ID } from '../providers/user/stored-keys';
-import { NewVersionNotice } from './new-version-notice';
+import { whenIdle } from './idle';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, OfflineBanner, NewVersionNotice],
-  template: '<offline-banner /><ion-app><ion-router-outlet /></ion-app><new-version-notice />',
+  imports: [IonApp, IonRouterOutlet, OfflineBanner],
+  template: '<offline-banner /><ion-app><ion-router-outlet /></ion-app>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
@@ -35,10 +38,11 @@ export class MyApp {
   private readonly store = inject(KeyValueStore);
   private readonly injector = inject(Injector);
 
+  private readonly destroyed = inject(DestroyRef);
   private gone = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
+    this.destroyed.onDestroy(() => (this.gone = true));
     showScreensAfterEveryDismissal();
     const expiry = inject(SignInExpiry);
     // once per sign-in the service refuses, however many of its calls it refuses
@@ -46,12 +50,29 @@ export class MyApp {
       if (expiry.expired()) untracked(() => void this.signInExpired());
     });
     this.initTranslate();
+    afterNextRender(() => whenIdle(() => void this.showNewVersionNotice()));
     void inject(Platform)
       .ready()
       .then(async () => {
         await this.device.showChrome().catch((e) => console.error('status bar / splash screen', e));
         if (this.device.isNative && this.settings.pushNotices) await this.initPushNotification();
       });
+  }
+
+  /**
+   * The word about a new build, over every screen, placed after the app's own markup. Its code comes
+   * once the first screen has shown, long before a new build could take away this build's files;
+   * what hears of a new build or of a file gone is in the start-up code, and waits for it.
+   */
+  async showNewVersionNotice(): Promise<void> {
+    const { NewVersionNotice } = await import('./new-version-notice');
+    if (this.gone) return;
+    const notice = createComponent(NewVersionNotice, {
+      environmentInjector: this.injector.get(EnvironmentInjector),
+    });
+    this.app.attachView(notice.hostView);
+    document.body.append(notice.location.nativeElement);
+    this.destroyed.onDestroy(() => notice.destroy());
   }
 
   /** Starts at once; ngx-translate and the table come in the background, read only by the tab bar. */

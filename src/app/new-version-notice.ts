@@ -2,8 +2,9 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NewVersion, VersionNotice } from './new-version';
 
 /**
- * The word about a new build, over every screen. It is drawn by the start-up code itself: when a
- * build has replaced the files, the code of Ionic's dialogs may be among those gone.
+ * The word about a new build, over every screen. It is drawn by the app's own code, loaded once the
+ * first screen has shown: when a build has replaced the files, the code of Ionic's dialogs may be
+ * among those gone.
  */
 @Component({
   selector: 'new-version-notice',

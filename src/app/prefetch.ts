@@ -1,7 +1,16 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  NavigationStart,
+  Router,
+} from '@angular/router';
 import { warmCalendarFormats } from '../components/calendar-view/calendar-warm-up';
 import type { MenuEntry } from '../pages/home/menu';
 import { whenIdle } from './idle';
+import { namedInPage, preloadModules } from './module-preload';
 import { ScreenName, home, tabs } from '../components/nav/screens';
 
 /** The app's Thai face, as the theme names it. */
@@ -11,6 +20,7 @@ const THAI_FACE = 'Sarabun';
 @Injectable({ providedIn: 'root' })
 export class Prefetch {
   private homeAsked = false;
+  private readonly screens = new ScreenOpenings(inject(Router));
 
   /**
    * What follows a sign-in: the tab bar, the home menu, the menu's pictures and the Thai face of its
@@ -34,9 +44,13 @@ export class Prefetch {
     void document.fonts?.load(`14px ${THAI_FACE}`, 'ก').catch(() => undefined);
   }
 
-  /** Once the home menu has shown: the code of its screens, in the background. */
-  menuScreens(menu: readonly MenuEntry[]): void {
-    prefetchMenuScreens(menu, browserDeps());
+  /**
+   * Once the home menu has shown: the code of its screens, in the background, never while a screen
+   * opens. Ends when the last has come (at once when none is fetched).
+   */
+  menuScreens(menu: readonly MenuEntry[]): Promise<void> {
+    this.screens.shown();
+    return prefetchMenuScreens(menu, browserDeps(this.screens));
   }
 }
 
@@ -46,22 +60,6 @@ export class Prefetch {
  * once the file importing it had come: a chain of three to four rounds.
  */
 const CODE_AFTER_SIGN_IN = 'code-after-sign-in';
-
-/** The files a meta element of the page names; none where the page has no such element. */
-export function namedInPage(name: string, doc: Document = document): string[] {
-  const content = doc.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content ?? '';
-  return content.split(/\s+/).filter((file) => /^[\w-]+\.js$/.test(file));
-}
-
-/** Fetches and compiles the modules now, all at once; they run when something imports them. */
-export function preloadModules(files: readonly string[], doc: Document = document): void {
-  for (const file of files) {
-    const link = doc.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = file;
-    doc.head.append(link);
-  }
-}
 
 /** The menu's screens that users open first: the calendars and the roll calls. */
 const FIRST: readonly ScreenName[] = [
@@ -94,6 +92,7 @@ export function isMetered(connection: Connection | undefined): boolean {
 }
 
 export interface PrefetchDeps {
+  /** Runs the task when the phone is idle and no screen is opening. */
   idle(task: () => void): void;
   load(name: ScreenName): Promise<unknown>;
   connection?: Connection;
@@ -104,13 +103,15 @@ export interface PrefetchDeps {
  * Fetches the code of the menu's screens in the background, one screen per idle moment, so that a
  * first opening finds it here. Never where the browser says the connection is metered, nor offline
  * (a failed fetch of a module may be remembered by the browser, and the screen then fail to open).
+ * Ends once every screen's fetch has ended, however it ended.
  */
-export function prefetchMenuScreens(menu: readonly MenuEntry[], deps: PrefetchDeps): void {
-  if (!deps.online || isMetered(deps.connection)) return;
+export function prefetchMenuScreens(menu: readonly MenuEntry[], deps: PrefetchDeps): Promise<void> {
+  if (!deps.online || isMetered(deps.connection)) return Promise.resolve();
   const queue = menuScreens(menu);
-  const next = (): void => {
-    const name = queue.shift();
-    if (name)
+  return new Promise((drained) => {
+    const next = (): void => {
+      const name = queue.shift();
+      if (!name) return drained();
       deps.idle(
         () =>
           void deps
@@ -118,8 +119,56 @@ export function prefetchMenuScreens(menu: readonly MenuEntry[], deps: PrefetchDe
             .catch(() => undefined)
             .then(next),
       );
-  };
-  next();
+    };
+    next();
+  });
+}
+
+/**
+ * How long after a screen's address has changed its opening still runs: the page transition, the
+ * screen's first requests and the drawing of their replies. Background code compiled meanwhile
+ * held the screen up (measured: a tile tapped as the menu showed waited on the calendar's code).
+ */
+export const SCREEN_SETTLES_MS = 1000;
+
+/** Whether a screen is opening, from the router's own events. */
+export class ScreenOpenings {
+  private opening = false;
+  private endedAt = -Infinity;
+
+  constructor(
+    router: Router,
+    private readonly now: () => number = () => performance.now(),
+  ) {
+    // the app's lifetime: the subscription is never ended
+    router.events.subscribe((e) => {
+      if (e instanceof NavigationStart) this.opening = true;
+      else if (
+        e instanceof NavigationEnd ||
+        e instanceof NavigationCancel ||
+        e instanceof NavigationError ||
+        e instanceof NavigationSkipped
+      ) {
+        this.opening = false;
+        this.endedAt = this.now();
+      }
+    });
+  }
+
+  /** The screen has drawn and its opening is over: the menu, whose one request fills only a badge. */
+  shown(): void {
+    if (!this.opening) this.endedAt = -Infinity;
+  }
+
+  /** Runs the task in an idle moment once no screen is opening; a tap meanwhile puts it off again. */
+  whenSettled(task: () => void, idle: (task: () => void) => void = whenIdle): void {
+    const wait = this.opening ? SCREEN_SETTLES_MS : this.endedAt + SCREEN_SETTLES_MS - this.now();
+    if (wait > 0) {
+      setTimeout(() => this.whenSettled(task, idle), wait);
+      return;
+    }
+    idle(() => (this.opening ? this.whenSettled(task, idle) : task()));
+  }
 }
 
 /** What a screen's first opening would otherwise do itself, done in the idle moment after its code came. */
@@ -136,13 +185,13 @@ function loadScreen(name: ScreenName): Promise<unknown> {
   return import('./screen-loaders').then(({ SCREEN_LOADERS }) => SCREEN_LOADERS[name]());
 }
 
-function browserDeps(): PrefetchDeps {
+function browserDeps(screens: ScreenOpenings): PrefetchDeps {
   return {
-    idle: whenIdle,
+    idle: (task) => screens.whenSettled(task),
     load: (name) =>
       loadScreen(name).then(() => {
         const warmUp = WARM_UPS[name];
-        if (warmUp) whenIdle(warmUp);
+        if (warmUp) screens.whenSettled(warmUp);
       }),
     connection: (navigator as Navigator & { connection?: Connection }).connection,
     online: navigator.onLine,

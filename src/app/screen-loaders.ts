@@ -1,9 +1,12 @@
 import { Type } from '@angular/core';
 import type { ScreenName } from '../components/nav/screens';
 import { LoginPage } from '../pages/login/login';
+import { preloadScreenCode } from './module-preload';
+
+type Loaders = Record<ScreenName, () => Promise<Type<unknown>>>;
 
 /** Every screen is its own chunk, fetched the first time it opens; nothing is loaded ahead. */
-export const SCREEN_LOADERS: Record<ScreenName, () => Promise<Type<unknown>>> = {
+const LOADERS: Loaders = {
   ActivityAttendancePage: () =>
     import('../pages/activity-attendance/activity-attendance').then(
       (m) => m.ActivityAttendancePage,
@@ -83,3 +86,14 @@ export const SCREEN_LOADERS: Record<ScreenName, () => Promise<Type<unknown>>> = 
     import('../pages/time-attendance/time-attendance').then((m) => m.TimeAttendancePage),
   TimetablePage: () => import('../pages/timetable/timetable').then((m) => m.TimetablePage),
 };
+
+/** Each loader asks for all of its screen's own files at once, then imports the screen. */
+export const SCREEN_LOADERS = Object.fromEntries(
+  Object.entries(LOADERS).map(([name, load]) => [
+    name,
+    () => {
+      preloadScreenCode(name as ScreenName);
+      return load();
+    },
+  ]),
+) as Loaders;

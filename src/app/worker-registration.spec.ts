@@ -12,12 +12,12 @@ describe('WorkerRegistration', () => {
     return { registration, at: () => at };
   }
 
-  it('comes once the home menu has shown and the page is idle', async () => {
+  it("comes once the home menu and its screens' code are here and the page is idle", async () => {
     const start = Date.now();
     const { registration, at } = watch();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(at()).toBeNull();
-    registration.homeShown();
+    registration.menuReady();
     await vi.advanceTimersByTimeAsync(100);
     expect(at()).not.toBeNull();
     expect(at()! - start).toBeLessThan(10_200);

@@ -18,16 +18,18 @@ const WORKER_SCRIPT = 'ngsw-worker.js';
 
 /**
  * The moment the app's service worker registers. Its first install fetches and checks every file
- * of the app, and the page's own requests wait behind that work: measured on a first visit, a
- * sign-in made while it ran showed its indicator a second later. So the worker waits until the home
- * menu has shown and the phone is idle, when the user reads the menu.
+ * of the app, and the page's own requests wait behind that work (Angular's worker takes the page at
+ * once and answers nothing until its copy is whole): measured on a first visit, a sign-in made while
+ * it ran showed its indicator a second later, and a tile tapped as the menu showed opened its screen
+ * a second later. So the worker waits until the home menu has shown and the code of its screens has
+ * come, when a tap needs no more code, and the phone is idle.
  */
 @Injectable({ providedIn: 'root' })
 export class WorkerRegistration {
   private readonly homeIdle = new ReplaySubject<void>(1);
 
-  /** The home menu is on screen. */
-  homeShown(): void {
+  /** The home menu is on screen and its screens' code is here (or was not fetched). */
+  menuReady(): void {
     whenIdle(() => this.homeIdle.next());
   }
 

@@ -49,10 +49,8 @@ export class HomePage {
     const prefetch = inject(Prefetch);
     const worker = inject(WorkerRegistration);
     inject(OutboxNotices).start();
-    afterNextRender(() => {
-      prefetch.menuScreens(MENU);
-      worker.homeShown();
-    });
+    // the worker's first install comes after the screens' code: it holds the page's requests
+    afterNextRender(() => void prefetch.menuScreens(MENU).then(() => worker.menuReady()));
   }
 
   /** The list's code and the modal's come at the first tap: most days nothing waits. */
