@@ -1,5 +1,11 @@
 import { expect, test } from './fixtures';
-import { axeFindings, sheetReadability, smallTargets, still } from './screen-checks';
+import {
+  axeFindings,
+  schemeFindings,
+  sheetReadability,
+  smallTargets,
+  still,
+} from './screen-checks';
 import { FLOWS, begin } from './screen-states';
 
 // What a teacher, an approver and a staff member see, screen by screen: every state below is run
@@ -34,39 +40,47 @@ test('the page may be zoomed', async ({ page }) => {
   expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
 });
 
-test.describe('what a user sees', () => {
-  for (const [flowName, flow] of Object.entries(FLOWS)) {
-    test(flowName, async ({ page, school }) => {
-      await begin(page, flow);
-      for (const [stateName, step] of flow.states) {
-        const state = `${flowName}: ${stateName}`;
-        await test.step(state, async () => {
-          await step(page, school);
-          await still(page);
-          const axe = await axeFindings(page);
-          test
-            .info()
-            .annotations.push({ type: 'axe', description: JSON.stringify({ state, axe }) });
-          expect.soft(axe, `axe, ${state}`).toEqual([]);
-          for (const phone of PHONES) {
-            await page.setViewportSize(phone);
+// The phone's light or dark setting changes colours only, so sizes and reading are measured once,
+// in the light scheme; each state's colours are checked to be the scheme's own, so that axe never
+// passes a screen drawn in the other one.
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`what a user sees, ${scheme}`, () => {
+    test.use({ colorScheme: scheme });
+    for (const [flowName, flow] of Object.entries(FLOWS)) {
+      test(flowName, async ({ page, school }) => {
+        await begin(page, flow);
+        for (const [stateName, step] of flow.states) {
+          const state = `${flowName}: ${stateName}`;
+          await test.step(state, async () => {
+            await step(page, school);
             await still(page);
-            const size = `${phone.width}×${phone.height}`;
-            expect.soft(await smallTargets(page), `touch targets, ${state}, ${size}`).toEqual([]);
-            const sheet = SHEETS[stateName];
-            if (sheet) {
-              expect
-                .soft(
-                  await sheetReadability(page, sheet.scope, sheet.pupil),
-                  `reading, ${state}, ${size}`,
-                )
-                .toEqual([]);
+            expect.soft(await schemeFindings(page, scheme), `colours, ${state}`).toEqual([]);
+            const axe = await axeFindings(page);
+            test
+              .info()
+              .annotations.push({ type: 'axe', description: JSON.stringify({ state, axe }) });
+            expect.soft(axe, `axe, ${state}`).toEqual([]);
+            if (scheme === 'dark') return;
+            for (const phone of PHONES) {
+              await page.setViewportSize(phone);
+              await still(page);
+              const size = `${phone.width}×${phone.height}`;
+              expect.soft(await smallTargets(page), `touch targets, ${state}, ${size}`).toEqual([]);
+              const sheet = SHEETS[stateName];
+              if (sheet) {
+                expect
+                  .soft(
+                    await sheetReadability(page, sheet.scope, sheet.pupil),
+                    `reading, ${state}, ${size}`,
+                  )
+                  .toEqual([]);
+              }
             }
-          }
-          await page.setViewportSize(PHONES[0]);
-          await still(page);
-        });
-      }
-    });
-  }
-});
+            await page.setViewportSize(PHONES[0]);
+            await still(page);
+          });
+        }
+      });
+    }
+  });
+}

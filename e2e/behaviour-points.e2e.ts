@@ -27,6 +27,38 @@ const COUNTED = 'ตัดคะแนนในตารางแล้ว (ย�
 const cell = (page: Page, row: number, id: string) =>
   rows(page).nth(row).locator(`[data-testid="${id}"]`);
 
+/** Everything the device keeps of the sheets' drafts, as stored. */
+async function draftsText(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Object.entries(localStorage)
+      .filter(([k]) => k.startsWith('CapacitorStorage.draft/'))
+      .map(([, v]) => v)
+      .join('\n'),
+  );
+}
+
+/**
+ * The sheet at a phone's width: each pupil a card named by code and name, whose code, name,
+ * classroom and points stand on one line, and no card wider than the screen.
+ */
+async function expectCards(page: Page): Promise<void> {
+  const first = rows(page).first();
+  const code = (await first.locator('[data-testid="points-code"]').innerText()).trim();
+  const name = (await first.locator('[data-testid="points-name"]').innerText()).trim();
+  await expect(first).toHaveAccessibleName(`${code} ${name}`);
+  const tops = await first
+    .locator('.points-card-head > *')
+    .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+  expect(tops).toHaveLength(4);
+  expect(new Set(tops).size, 'code, name, classroom and points on one line').toBe(1);
+  const width = page.viewportSize()!.width;
+  const right = await first.evaluate((el) => el.getBoundingClientRect().right);
+  expect(right).toBeLessThanOrEqual(width);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+    width,
+  );
+}
+
 async function openMenu(page: Page, account: Account = ACCOUNTS.teacher): Promise<void> {
   await signIn(page, account);
   await page.goto(MENU);
@@ -68,15 +100,6 @@ test('deduction sheet: counts confirmed items per pupil on the screen, refuses r
   );
   await expect(vis(page, 'points-on-screen-only')).toHaveText(ON_SCREEN_ONLY);
   expect(await sheetCalls(school)).toEqual([`GET ${RIGHTS}`, `GET ${LEVELS}`, `GET ${CRITERIA}`]);
-  await expect(vis(page, 'points-table').locator('th')).toHaveText([
-    'รหัสประจำตัวนักเรียน',
-    'ชื่อ-นามสกุล',
-    'ห้อง',
-    'การตัดคะแนน',
-    'คะแนน',
-    'คะแนนความดี',
-    'คะแนน',
-  ]);
 
   await choose(page, 'points-level', 'ม.1', { exact: true });
   expect(await sheetCalls(school)).toHaveLength(3);
@@ -85,6 +108,11 @@ test('deduction sheet: counts confirmed items per pupil on the screen, refuses r
   await noBusy(page);
   const listings = await school.requests('POST', LISTING);
   expect(listings.map((r) => r.body)).toEqual(['{"Level":"1","Classroom":"101"}']);
+  // on a phone: one card per pupil, and nothing wider than the screen
+  await expect(
+    page.locator('page-take-off-bebaviour-poits [data-testid="points-table"]'),
+  ).toHaveCount(0);
+  await expectCards(page);
 
   const first = rows(page).nth(0);
   const code = (await cell(page, 0, 'points-code').innerText()).trim();
@@ -127,8 +155,6 @@ test('deduction sheet: counts confirmed items per pupil on the screen, refuses r
   await expectToast(page, `${code} ${name} ถูกตัดหัวข้อนี้แล้ว`);
   await expect(alert).toHaveCount(0);
   await expect(cell(page, 0, 'points-point')).toHaveText('8');
-  await expect(cell(page, 0, 'points-good')).toHaveText('');
-  await expect(cell(page, 0, 'points-good-point')).toHaveText('');
   await noBusy(page);
   expect(await sheetCalls(school)).toEqual([
     `GET ${RIGHTS}`,
@@ -164,6 +190,107 @@ test('deduction sheet: the last pupil of a class of sixty, out of sight when the
   await expect(cell(page, 58, 'points-point')).toHaveText('');
 });
 
+test("deduction sheet from a tablet's width up: the seven-column table, whose deduction carries over to the cards on a phone", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await openMenu(page);
+  await openSheet(page, 'tile-take-off-bebaviour-poits', 'take-off-bebaviour-poits');
+  await expect(vis(page, 'points-table').locator('th')).toHaveText([
+    'รหัสประจำตัวนักเรียน',
+    'ชื่อ-นามสกุล',
+    'ห้อง',
+    'การตัดคะแนน',
+    'คะแนน',
+    'คะแนนความดี',
+    'คะแนน',
+  ]);
+  await choose(page, 'points-level', 'ม.1', { exact: true });
+  await choose(page, 'points-classroom', 'ม.1/1', { exact: true });
+  await expect(rows(page)).toHaveCount(36);
+  await expect(rows(page).first().locator('td')).toHaveCount(7);
+  await expect(page.locator('[data-testid="points-cards"]')).toHaveCount(0);
+  const dress = rows(page)
+    .nth(2)
+    .locator('[data-testid="points-criterion"]')
+    .filter({ hasText: 'การแต่งกาย' });
+  await dress.locator('[data-testid="behaviour-toggle"]').click();
+  await dress.locator('[data-testid="behaviour-choice"]', { hasText: 'ทรงผมผิดระเบียบ' }).click();
+  await page.locator('ion-alert .alert-button', { hasText: 'ตกลง' }).click();
+  await expect(cell(page, 2, 'points-point')).toHaveText('5');
+  await expect(cell(page, 2, 'points-good')).toHaveText('');
+  await expect(cell(page, 2, 'points-good-point')).toHaveText('');
+
+  // the phone turned to a narrow width: the same sheet as cards, the points and the guard kept
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(vis(page, 'points-table')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(36);
+  await expect(cell(page, 2, 'points-point')).toHaveText('5');
+  const again = rows(page)
+    .nth(2)
+    .locator('[data-testid="points-criterion"]')
+    .filter({ hasText: 'การแต่งกาย' });
+  await again.locator('[data-testid="behaviour-toggle"]').click();
+  await again.locator('[data-testid="behaviour-choice"]', { hasText: 'ทรงผมผิดระเบียบ' }).click();
+  await expectToast(page, 'ถูกตัดหัวข้อนี้แล้ว');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test('a class of a thousand: a pupil far down, scrolled to on a phone, takes a deduction and a correction that the sheets keep', async ({
+  page,
+  school,
+}) => {
+  // ม.6/1 with a thousand pupils, ids 6010001 to 6011000, until the next test resets the school
+  expect(
+    (await page.request.post('/__test/room-size', { data: { room: 601, size: 1000 } })).ok(),
+  ).toBe(true);
+  await openMenu(page);
+  await openSheet(page, 'tile-take-off-bebaviour-poits', 'take-off-bebaviour-poits');
+  await choose(page, 'points-level', 'ม.6', { exact: true });
+  const listed = school.nextReply<{ students: { Id: number; Code: string; Name: string }[] }>(
+    page,
+    LISTING,
+  );
+  await choose(page, 'points-classroom', 'ม.6/1', { exact: true });
+  const { students } = await listed;
+  expect(students).toHaveLength(1000);
+  const { Id: id, Code: code, Name: name } = students[999];
+  expect(id).toBe(6011000);
+  await expect(rows(page).first()).toBeVisible();
+  await noBusy(page);
+  const last = rows(page).nth(999);
+  await last.scrollIntoViewIfNeeded();
+  await expect(last.locator('[data-testid="points-code"]')).toHaveText(code);
+  const attendance = last
+    .locator('[data-testid="points-criterion"]')
+    .filter({ hasText: 'การมาเรียน' });
+  await attendance.locator('[data-testid="behaviour-toggle"]').click();
+  await attendance.locator('[data-testid="behaviour-choice"]', { hasText: 'มาสาย' }).click();
+  const alert = page.locator('ion-alert');
+  expect(await alert.locator('.alert-message').innerText()).toBe(`${code} ${name}\nมาสาย`);
+  await alert.locator('.alert-button', { hasText: 'ตกลง' }).click();
+  await expect(cell(page, 999, 'points-point')).toHaveText('3');
+  await expect(cell(page, 998, 'points-point')).toHaveText('');
+  // the deduction is the sheet's: it blocks a repeat, and the sheet's draft keeps it
+  await attendance.locator('[data-testid="behaviour-choice"]', { hasText: 'มาสาย' }).click();
+  await expectToast(page, `${code} ${name} ถูกตัดหัวข้อนี้แล้ว`);
+  await expect(alert).toHaveCount(0);
+  await expect.poll(() => draftsText(page)).toContain('[6011000,21,2,3,');
+
+  await page.locator('page-take-off-bebaviour-poits ion-back-button').click();
+  await settled(page);
+  await openSheet(page, 'tile-student-bebaviour-poits', 'student-bebaviour-poits');
+  await choose(page, 'points-level', 'ม.6', { exact: true });
+  await choose(page, 'points-classroom', 'ม.6/1', { exact: true });
+  await noBusy(page);
+  await rows(page).nth(999).scrollIntoViewIfNeeded();
+  await cell(page, 999, 'points-plus').click();
+  await cell(page, 999, 'points-plus').click();
+  await expect(cell(page, 999, 'points-remaining')).toHaveText('2');
+  await expect(cell(page, 998, 'points-remaining')).toHaveText('0');
+  await expect.poll(() => draftsText(page)).toMatch(/6011000[^}]*"Point\\?":2/);
+});
+
 test('adjustment sheet: corrections follow plus, minus and typing; a failed listing keeps the rows', async ({
   page,
   school,
@@ -183,6 +310,7 @@ test('adjustment sheet: corrections follow plus, minus and typing; a failed list
   expect((await school.requests('POST', LISTING)).map((r) => r.body)).toEqual([
     '{"Level":"6","Classroom":"601"}',
   ]);
+  await expectCards(page);
 
   const input = cell(page, 0, 'points-correction').locator('input');
   const left = cell(page, 0, 'points-remaining');

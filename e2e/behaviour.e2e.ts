@@ -190,7 +190,7 @@ test.describe('behaviour records', () => {
     await expect(cards(page)).toHaveCount(3);
   });
 
-  test('the staff account sees only the title: no date, no records, no create or delete', async ({
+  test('the staff account is told it has no right to the records: no date, no records, no create or delete', async ({
     page,
     school,
   }) => {
@@ -198,6 +198,9 @@ test.describe('behaviour records', () => {
     expect((await school.requests('POST', LIST)).map((r) => r.reply)).toEqual([
       '{"permission":{"canView":false,"canCreate":false,"canEdit":false,"canDelete":false},"behaviours":[]}',
     ]);
+    const line = vis(page, 'empty-state');
+    await expect(line).toHaveText('ไม่มีสิทธิ์ดูบันทึกพฤติกรรม');
+    await expect(line).toHaveCSS('color', 'rgb(92, 95, 102)');
     await expect(vis(page, 'sheet-date')).toHaveCount(0);
     await expect(vis(page, 'behaviour-add')).toHaveCount(0);
     await expect(vis(page, 'behaviour-delete')).toHaveCount(0);

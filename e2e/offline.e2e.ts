@@ -102,7 +102,9 @@ test('the web app manifest names the app in Thai with its icons, and the page li
     'href',
     'manifest.webmanifest',
   );
-  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#3b82f6');
+  await expect(
+    page.locator('meta[name="theme-color"][media="(prefers-color-scheme: light)"]'),
+  ).toHaveAttribute('content', '#3b82f6');
   const served = await page.evaluate(async () => {
     const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
     return (await fetch(link.href)).headers.get('content-type');

@@ -183,6 +183,55 @@ test.describe('homeroom roll call', () => {
     }
   });
 
+  test('a class of 1,000 is drawn whole and saved whole, with a status changed far down the sheet', async ({
+    page,
+    school,
+    request,
+  }) => {
+    const size = 1000;
+    expect((await request.post('/__test/room-size', { data: { room: 601, size } })).ok()).toBe(
+      true,
+    );
+    await signedIn(page);
+    await openFromHome(page, 'tile-homeroom-attendance', /\/tabs\/home\/homeroom-attendance$/);
+    await expect(rows(page)).toHaveCount(36);
+    const loaded = school.nextReply(
+      page,
+      HOMEROOM + 'StudentClassRoom',
+      (sent) => (sent as { classroom_id: unknown }).classroom_id === 601,
+    );
+    await choose(page, 'sheet-classroom', 'ม.6/1');
+    const pupils = (await loaded)['studentAttendanceTime'] as Record<string, unknown>[];
+    expect(pupils).toHaveLength(size);
+    await expect(rows(page)).toHaveCount(size);
+    await expect(vis(page, 'pupil-name').nth(size - 1)).toHaveText(
+      `${size}.${pupils[size - 1]['name']}`,
+    );
+
+    // a row far down, reached by scrolling the sheet
+    const far = 937;
+    await statuses(page).nth(far).scrollIntoViewIfNeeded();
+    await expect(statuses(page).nth(far)).toBeInViewport();
+    await statuses(page).nth(far).selectOption({ label: 'ขาด' });
+    await topic(page).fill('แถวยาว');
+    await noBusy(page);
+    await saveButton(page).click();
+    await expectToast(page, 'บันทึกสำเร็จ', 3000);
+    await expect(statuses(page).nth(far).locator('option:checked')).toHaveText('ขาด');
+    await expect(rows(page)).toHaveCount(size);
+
+    // every pupil's record went, those never drawn on screen as well, only the one status changed
+    const sent = pupils.map((p, i) => (i === far ? { ...p, attendance_selected: 2 } : p));
+    expect(await school.lastBody(HOMEROOM + 'AttendanceSave')).toBe(
+      JSON.stringify({
+        classroom_id: '601',
+        Date: WIRE_DAY,
+        StudentAttendance: sent,
+        topic: 'แถวยาว',
+      }),
+    );
+  });
+
   test('a failed load leaves no indicator and Save disabled', async ({ page, school }) => {
     await signedIn(page);
     await school.fault(HOMEROOM + 'StudentClassRoom', '500', { times: 1 });

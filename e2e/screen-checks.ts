@@ -256,3 +256,67 @@ export async function still(page: Page): Promise<void> {
     await expect(page.locator('ion-app > ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
   }
 }
+
+/**
+ * Where the screen is not drawn in the phone's colour scheme, as "what colour": each visible page's
+ * background and title bar must be light in the light scheme and dark in the dark one (at least one
+ * page must show), and in the dark scheme no surface of the app larger than a small badge may stay
+ * light, as a colour written for the light scheme only would. A toast is light in the dark scheme
+ * by design (Ionic's, after Material's), and a tap's ripple fades in the text's colour.
+ */
+export async function schemeFindings(page: Page, scheme: 'light' | 'dark'): Promise<string[]> {
+  return page.evaluate((scheme) => {
+    const channel = (c: number) => {
+      const s = c / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    /** The relative luminance of an opaque computed colour; null for a see-through or unread one. */
+    const luminance = (css: string): number | null => {
+      const m = css.match(/^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/);
+      if (!m || Number(m[4] ?? 1) < 0.5) return null;
+      const [r, g, b] = [m[1], m[2], m[3]].map((v) => channel(Number(v)));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const rightSide = (l: number) => (scheme === 'dark' ? l < 0.05 : l > 0.8);
+    const shown = (el: Element) =>
+      el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+      !el.closest('.ion-page-hidden');
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}${[...el.classList]
+        .slice(0, 2)
+        .map((c) => '.' + c)
+        .join('')}`;
+    const out: string[] = [];
+
+    const surfaces: [Element, string][] = [
+      ['ion-content', '#background-content'],
+      ['ion-toolbar', '.toolbar-background'],
+    ].flatMap(([host, part]) =>
+      [...document.querySelectorAll(host)].filter(shown).map((el): [Element, string] => [el, part]),
+    );
+    if (!surfaces.some(([el]) => el.tagName === 'ION-CONTENT')) out.push('no page shows');
+    for (const [host, part] of surfaces) {
+      const background = host.shadowRoot?.querySelector(part);
+      const colour = background ? getComputedStyle(background).backgroundColor : 'none';
+      const l = luminance(colour);
+      if (l === null || !rightSide(l)) out.push(`${name(host)} ${colour}`);
+    }
+
+    if (scheme === 'dark') {
+      const walk = (root: Document | ShadowRoot) => {
+        for (const el of root.querySelectorAll('*')) {
+          if (el.shadowRoot && el.tagName !== 'ION-TOAST') walk(el.shadowRoot);
+          if (el.classList.contains('ripple-effect')) continue;
+          const l = luminance(getComputedStyle(el).backgroundColor);
+          if (l === null || l < 0.6 || !shown(el)) continue;
+          const box = el.getBoundingClientRect();
+          if (box.width * box.height >= 1000) {
+            out.push(`${name(el)} ${getComputedStyle(el).backgroundColor}`);
+          }
+        }
+      };
+      walk(document);
+    }
+    return out;
+  }, scheme);
+}

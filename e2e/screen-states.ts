@@ -179,6 +179,29 @@ export const FLOWS: Record<string, Flow> = {
       ],
     ],
   },
+  'an expired sign-in': {
+    as: ACCOUNTS.teacher,
+    start: null,
+    states: [
+      [
+        'told',
+        async (page) => {
+          expect((await page.request.post('/__test/expire-sign-ins')).ok()).toBe(true);
+          await page.locator('[data-testid="tab-profile"]').click();
+          await alertUp(page);
+        },
+      ],
+      [
+        'the Me tab says so',
+        async (page) => {
+          await page.locator('ion-alert button', { hasText: 'ภายหลัง' }).click();
+          await expect(page.locator('ion-alert')).toHaveCount(0);
+          await expect(vis(page, 'profile-expired')).toBeVisible();
+          await noBusy(page);
+        },
+      ],
+    ],
+  },
   'setting, signed in': {
     as: ACCOUNTS.teacher,
     start: { address: '/setting' },
@@ -242,6 +265,51 @@ export const FLOWS: Record<string, Flow> = {
         async (page) => {
           await closeOverlay(page);
           await pick('subject-subject', 'ว21102', false)(page);
+        },
+      ],
+    ],
+  },
+  'a roll save waiting on the phone': {
+    as: ACCOUNTS.teacher,
+    start: { tile: 'tile-homeroom-attendance' },
+    states: [
+      [
+        'the sheet, its save waiting',
+        async (page, school) => {
+          await school.fault('api/HomeRoom/AttendanceSave', 'drop');
+          await vis(page, 'sheet-save').locator('button').click();
+          await expect(vis(page, 'sheet-waiting')).toContainText('รอส่ง');
+          await noBusy(page);
+        },
+      ],
+      [
+        'the list of waiting saves',
+        async (page) => {
+          await page.locator('[data-testid="tab-home"]').click();
+          await settled(page);
+          await vis(page, 'outbox-count').click();
+          await expect(vis(page, 'outbox-entry')).toHaveCount(1);
+        },
+      ],
+      [
+        'a send refused',
+        async (page, school) => {
+          await school.clearFaults();
+          await school.fault('api/HomeRoom/AttendanceSave', '500', { times: 1 });
+          await vis(page, 'outbox-send').click();
+          await expect(vis(page, 'outbox-state')).toContainText('ส่งไม่สำเร็จ');
+          await noBusy(page);
+        },
+      ],
+      [
+        'the sheet, its send refused',
+        async (page) => {
+          await vis(page, 'leave-modal-close').click();
+          await expect(page.locator('ion-modal')).toHaveCount(0);
+          await vis(page, 'tile-homeroom-attendance').click();
+          await settled(page);
+          await expect(vis(page, 'sheet-waiting')).toContainText('ส่งไม่สำเร็จ');
+          await noBusy(page);
         },
       ],
     ],
@@ -368,6 +436,13 @@ export const FLOWS: Record<string, Flow> = {
         async (page) => {
           await vis(page, 'behaviour-toggle').first().click();
           await expect(vis(page, 'behaviour-choice').first()).toBeVisible();
+        },
+      ],
+      [
+        'deduction sheet, a classroom, on a tablet',
+        async (page) => {
+          await page.setViewportSize({ width: 1024, height: 768 });
+          await expect(vis(page, 'points-table')).toBeVisible();
         },
       ],
       [

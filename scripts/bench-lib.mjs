@@ -13,11 +13,12 @@ export const cpuRate = Number(process.env.BENCH_CPU || 4);
 
 /** The demo school serving `staticDir` on a free port of 127.0.0.1, in a child process of its own. */
 export function startSchool(staticDir) {
-  const child = spawn(
-    process.execPath,
-    ['server/main.ts', '--host', '127.0.0.1', '--port', '0', '--static', staticDir],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
+  const args = ['server/main.ts', '--host', '127.0.0.1', '--port', '0', '--static', staticDir];
+  // with its test switches: the bench gives a room a class of any size
+  const child = spawn(process.execPath, [...args, '--test-faults'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     let out = '';
     const early = (code) => reject(new Error(`demo school exited early (${code})`));

@@ -433,6 +433,288 @@ async function heapAfterCollection(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+// ---- long homeroom sheets, and the heap over visits to the homeroom ----------------------------
+
+const LONG_ROOM = 601; // ม.6/1, BIG_ROOM, resized by the demo's test switch
+
+async function testSwitch(site, path, body) {
+  const r = await fetch(new URL(`__test/${path}`, site.url), {
+    method: 'POST',
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!r.ok) throw new Error(`the demo school refused __test/${path} (${r.status})`);
+}
+
+/**
+ * In the page, for a sheet of `size` pupils: `homeroomFirst` holds once the rows that fill the
+ * screen are in place with their statuses ready, `homeroomAll` once every row is; the long tasks
+ * seen from the arming on are kept.
+ */
+function armLongSheet(size) {
+  const controlsOf = () =>
+    document.querySelectorAll('page-homeroom-attendance [data-testid="pupil-status"]');
+  const ready = (c) => !!c && !c.disabled && c.options.length > 1;
+  window.__benchTests.homeroomAll = () => {
+    const controls = controlsOf();
+    return controls.length === size && ready(controls[size - 1]);
+  };
+  window.__benchTests.homeroomFirst = () => {
+    const controls = controlsOf();
+    if (controls.length === 0) return false;
+    const bottom = window.innerHeight;
+    const last = controls[controls.length - 1];
+    if (controls.length < size && last.getBoundingClientRect().top < bottom) return false;
+    return [...controls]
+      .filter((c) => c.getBoundingClientRect().top < bottom)
+      .every((c) => ready(c) && window.__benchShown(c));
+  };
+  window.__benchLongTasks = [];
+  window.__benchTaskWatch?.disconnect();
+  window.__benchTaskWatch = new PerformanceObserver((list) =>
+    window.__benchLongTasks.push(...list.getEntries().map((e) => e.duration)),
+  );
+  window.__benchTaskWatch.observe({ type: 'longtask' });
+}
+
+/**
+ * The homeroom sheet of a room of `size` pupils, chosen after an empty room: from the reply to the
+ * first screenful of rows usable, to every row in place, and the longest task in between.
+ */
+async function longHomeroomLoads(browser, site, size) {
+  const { context, page } = await phone(browser, site.url, [
+    [installFrameWatch],
+    [watchStart, 'app'],
+  ]);
+  try {
+    await testSwitch(site, 'room-size', { room: LONG_ROOM, size });
+    await signInByForm(page);
+    await page.locator('[data-testid="tile-homeroom-attendance"]:visible').click();
+    await page.locator(`${SHEET} [data-testid="pupil-row"]`).first().waitFor();
+    await page.waitForFunction(() => window.__benchNoIndicator() && window.__benchSettled());
+    const usable = [];
+    const all = [];
+    const longest = [];
+    for (let i = 0; i < runs; i++) {
+      await choose(page, SHEET, 'sheet-classroom', EMPTY_ROOM);
+      await page
+        .locator(`${SHEET} [data-testid="pupil-row"]`)
+        .first()
+        .waitFor({ state: 'detached' });
+      await page.waitForFunction(() => window.__benchNoIndicator());
+      await page.evaluate(armLongSheet, size);
+      const everyRow = page.evaluate(() => window.__benchUntil(window.__benchTests.homeroomAll));
+      const t = await timedChoice(
+        page,
+        SHEET,
+        'sheet-classroom',
+        'api/HomeRoom/StudentClassRoom',
+        'homeroomFirst',
+      );
+      const reply = await page.evaluate(
+        () => window.__benchReplies['api/HomeRoom/StudentClassRoom'],
+      );
+      all.push((await everyRow) - reply);
+      await page.waitForTimeout(300); // a long task is reported once it has ended
+      longest.push(
+        await page.evaluate(() => {
+          window.__benchTaskWatch.disconnect();
+          return Math.max(0, ...window.__benchLongTasks);
+        }),
+      );
+      usable.push(t.usable);
+    }
+    return { usable, all, longest };
+  } finally {
+    await context.close();
+    await testSwitch(site, 'reset');
+  }
+}
+
+/** DOM nodes alive (after a full collection) that are in no document: held but never shown. */
+async function nodesOutside(page, cdp) {
+  await heapAfterCollection(cdp);
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  const shown = await page.evaluate(() => {
+    let n = 1; // the document
+    const walk = (root) => {
+      const it = document.createTreeWalker(root);
+      while (it.nextNode()) {
+        n++;
+        if (it.currentNode.shadowRoot) {
+          n++;
+          walk(it.currentNode.shadowRoot);
+        }
+      }
+    };
+    walk(document);
+    return n;
+  });
+  return nodes - shown;
+}
+
+/**
+ * The bytes of the page's own JS values in a heap snapshot (objects, arrays, closures, strings),
+ * leaving out the engine's compiled code and the browser's native objects.
+ */
+async function heapObjects(cdp) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const names = snapshot.meta.node_types[fields.indexOf('type')];
+  const own = new Set(
+    ['object', 'array', 'closure', 'string', 'concatenated string', 'sliced string', 'regexp']
+      .map((t) => names.indexOf(t))
+      .filter((i) => i >= 0),
+  );
+  const [width, type, size] = [fields.length, fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += width)
+    if (own.has(nodes[i + type])) bytes += nodes[i + size];
+  return bytes;
+}
+
+/**
+ * The homeroom sheet opened from the menu and left by its Back button `visits` times. The JS heap
+ * after a full collection grows over the first visits while the engine compiles the sheet's code:
+ * the growth per visit is taken over the second half. The DOM nodes outside the document are
+ * counted on the menu before the first visit and after the last, once the Back button's ripple has
+ * ended (its timers hold the page left for half a second), and right after the last Back. Beside
+ * the heap, the page's own JS values alone, from heap snapshots.
+ */
+async function homeroomVisits(browser, site, visits = 20) {
+  const { context, page, cdp } = await phone(browser, site.url, [
+    [installFrameWatch],
+    [watchStart, 'app'],
+  ]);
+  try {
+    await signInByForm(page);
+    const before = await nodesOutside(page, cdp);
+    const half = Math.floor(visits / 2);
+    let [halfway, objectsHalfway, rightAfter] = [0, 0, 0];
+    for (let i = 1; i <= visits; i++) {
+      await page.locator('[data-testid="tile-homeroom-attendance"]:visible').click();
+      await page.locator(`${SHEET} [data-testid="pupil-row"]`).first().waitFor();
+      await page.waitForFunction(() => window.__benchNoIndicator() && window.__benchSettled());
+      await page.locator(`${SHEET} ion-back-button:visible`).click();
+      await page.waitForURL(/\/tabs\/home$/);
+      await page.waitForFunction(
+        (sheet) =>
+          window.__benchSettled() && window.__benchNoIndicator() && !document.querySelector(sheet),
+        SHEET,
+      );
+      if (i === visits) rightAfter = await nodesOutside(page, cdp);
+      await page.waitForTimeout(1000);
+      if (i === half) {
+        halfway = await heapAfterCollection(cdp);
+        objectsHalfway = await heapObjects(cdp);
+      }
+    }
+    const last = await heapAfterCollection(cdp);
+    const objects = await heapObjects(cdp);
+    const after = await nodesOutside(page, cdp);
+    const visited = visits - half;
+    return {
+      perVisit: (last - halfway) / visited,
+      objectsPerVisit: (objects - objectsHalfway) / visited,
+      before,
+      after,
+      rightAfter,
+      visits,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- long deduction sheets ---------------------------------------------------------------------
+
+/**
+ * In the page, for a deduction sheet of `size` pupils: `deductionFirst` holds once the pupils that
+ * fill the screen are shown with their criteria's buttons, `deductionAll` once every pupil is; the
+ * long tasks seen from the arming on are kept.
+ */
+function armLongDeduction(size) {
+  const rowsOf = () =>
+    document.querySelectorAll('page-take-off-bebaviour-poits [data-testid="points-row"]');
+  const ready = (row) => !!row?.querySelector('[data-testid="behaviour-toggle"]');
+  window.__benchTests.deductionAll = () => {
+    const rows = rowsOf();
+    return rows.length === size && ready(rows[size - 1]);
+  };
+  window.__benchTests.deductionFirst = () => {
+    const rows = rowsOf();
+    if (rows.length === 0) return false;
+    const bottom = window.innerHeight;
+    const last = rows[rows.length - 1];
+    if (rows.length < size && last.getBoundingClientRect().top < bottom) return false;
+    return [...rows]
+      .filter((r) => r.getBoundingClientRect().top < bottom)
+      .every((r) => ready(r) && window.__benchShown(r));
+  };
+  window.__benchDeductionTasks = [];
+  window.__benchDeductionWatch?.disconnect();
+  window.__benchDeductionWatch = new PerformanceObserver((list) =>
+    window.__benchDeductionTasks.push(...list.getEntries().map((e) => e.duration)),
+  );
+  window.__benchDeductionWatch.observe({ type: 'longtask' });
+}
+
+/**
+ * The deduction sheet of a room of `size` pupils, chosen after another room: from the reply to the
+ * first screenful of pupils usable, to every pupil drawn, and the longest task in between.
+ */
+async function longDeductionLoads(browser, site, size) {
+  const { context, page } = await phone(browser, site.url, [
+    [installFrameWatch],
+    [watchStart, 'app'],
+  ]);
+  const scope = 'page-take-off-bebaviour-poits';
+  const path = 'api/StudentBehaviour/Search';
+  try {
+    await testSwitch(site, 'room-size', { room: LONG_ROOM, size });
+    await signInByForm(page);
+    await page.goto('/student-bebaviour-menu');
+    await page.locator('[data-testid="tile-take-off-bebaviour-poits"]:visible').click();
+    await page.waitForURL(/take-off-bebaviour-poits$/);
+    await page.waitForFunction(() => window.__benchNoIndicator() && window.__benchSettled());
+    await page.locator(`${scope} [data-testid="points-level"]`).waitFor();
+    await choose(page, scope, 'points-level', 'ม.6');
+    const usable = [];
+    const all = [];
+    const longest = [];
+    for (let i = 0; i < runs; i++) {
+      await choose(page, scope, 'points-classroom', OTHER_ROOM);
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('page-take-off-bebaviour-poits [data-testid="points-row"]')
+            .length === 32,
+      );
+      await page.waitForFunction(() => window.__benchNoIndicator());
+      await page.evaluate(armLongDeduction, size);
+      const everyRow = page.evaluate(() => window.__benchUntil(window.__benchTests.deductionAll));
+      const t = await timedChoice(page, scope, 'points-classroom', path, 'deductionFirst');
+      const reply = await page.evaluate((path) => window.__benchReplies[path], path);
+      all.push((await everyRow) - reply);
+      await page.waitForTimeout(300); // a long task is reported once it has ended
+      longest.push(
+        await page.evaluate(() => {
+          window.__benchDeductionWatch.disconnect();
+          return Math.max(0, ...window.__benchDeductionTasks);
+        }),
+      );
+      usable.push(t.usable);
+    }
+    return { usable, all, longest };
+  } finally {
+    await context.close();
+    await testSwitch(site, 'reset');
+  }
+}
+
 // ---- the run -----------------------------------------------------------------------------------
 
 const shellBuild = withShell ? buildShell() : null;
@@ -464,9 +746,15 @@ try {
   const sheet = await homeroomLoads(browser, app, 0);
   const sheetSlow = await homeroomLoads(browser, app, 100);
   const deduction = await deductionLoads(browser, app);
+  const deduction200 = await longDeductionLoads(browser, app, 200);
+  const deduction1000 = await longDeductionLoads(browser, app, 1000);
+  stage('long homeroom sheets');
+  const long200 = await longHomeroomLoads(browser, app, 200);
+  const long1000 = await longHomeroomLoads(browser, app, 1000);
   stage('heap');
   const heap = await appHeap(browser, app);
   const heapShell = shell ? await shellHeap(browser, shell) : null;
+  const visits = await homeroomVisits(browser, app);
 
   const www = filesOf(appDir);
   const shellFiles = shellBuild ? filesOf(shellBuild.dir) : [];
@@ -532,7 +820,17 @@ try {
   );
   timed('60-pupil homeroom: reply → usable', sheet.usable, '≤ 150 ms');
   timed('  the same, 100 ms round trip', sheetSlow.usable, '≤ 150 ms');
+  timed('homeroom 200 pupils: reply → usable', long200.usable, '≤ 250 ms');
+  timed(
+    'homeroom 1,000 pupils: reply → usable',
+    long1000.usable,
+    `as the 60-pupil sheet (${ms(median(sheet.usable))})`,
+  );
+  timed('  longest task at 1,000', long1000.longest, '≤ 200 ms');
   timed('60-pupil deduction sheet: reply → usable', deduction.usable, '≤ 150 ms');
+  timed('deduction sheet 200 pupils: reply → usable', deduction200.usable, '≤ 250 ms');
+  timed('deduction sheet 1,000 pupils: reply → usable', deduction1000.usable, '≤ 250 ms');
+  timed('  longest task at 1,000', deduction1000.longest, '≤ 200 ms');
   line(
     `JS heap after all ${heap.screens} menu screens`,
     mb(heap.heap),
@@ -540,6 +838,22 @@ try {
     heapShell === null ? '' : mb(heapShell),
     heapShell === null ? '' : (heap.heap / heapShell).toFixed(2),
     '(shell: after its three tabs)',
+  );
+  line(
+    `JS heap growth per visit, ${visits.visits} homeroom visits`,
+    kb(visits.perVisit),
+    '',
+    '',
+    '',
+    'no growth beyond noise',
+  );
+  line(
+    '  DOM nodes held after the last visit',
+    String(visits.after),
+    `(menu: ${visits.before})`,
+    '',
+    '',
+    "none beyond the menu's own",
   );
   const bytes = (files) => files.reduce((s, f) => s + f.bytes, 0);
   line(
@@ -564,6 +878,15 @@ try {
   );
   console.log(
     `  rows shown after the reply: homeroom ${ms(median(sheet.rows))}, with 100 ms round trip ${ms(median(sheetSlow.rows))}, deduction sheet ${ms(median(deduction.rows))}`,
+  );
+  console.log(
+    `  every row in place after the reply: 200 pupils ${ms(median(long200.all))}, 1,000 pupils ${ms(median(long1000.all))}; longest task at 200 ${ms(median(long200.longest))}`,
+  );
+  console.log(
+    `  homeroom visits: the page's own JS values grow ${visits.objectsPerVisit.toFixed(0)} B a visit (the rest is compiled code); right after the last Back ${visits.rightAfter} DOM nodes are held, until the button's ripple ends`,
+  );
+  console.log(
+    `  deduction sheet, every pupil drawn after the reply: 200 ${ms(median(deduction200.all))}, 1,000 ${ms(median(deduction1000.all))}; longest task at 200 ${ms(median(deduction200.longest))}`,
   );
   const firstShown = (key) => median(signIns.map((r) => r[key].shown));
   console.log(

@@ -32,8 +32,8 @@ import { NewVersion, VersionNotice } from './new-version';
       z-index: 100001;
       padding: 12px 16px;
       border-radius: 8px;
-      background: #323232;
-      color: #fff;
+      background: var(--app-snackbar);
+      color: var(--app-snackbar-text);
       box-shadow: 0 3px 12px #0000004d;
     }
     div div {
@@ -44,7 +44,7 @@ import { NewVersion, VersionNotice } from './new-version';
       margin: 8px 0 0 8px;
       border: 0;
       background: none;
-      color: #9ecbff;
+      color: var(--app-snackbar-action);
       font: inherit;
       font-weight: 600;
     }

@@ -13,6 +13,7 @@ const CONDUCT = [{ Id: 3, Name: 'ทะเลาะวิวาท', Score: 10 }
   template: `
     <behaviour-item
       class="dress"
+      criterion="การแต่งกาย"
       [Behaviours]="dress"
       (onItemSelect)="picked.push(['dress', $event])"
     />
@@ -62,6 +63,17 @@ describe('BehaviourItemComponent', () => {
     await t.toggle('dress');
     expect(t.items('dress')).toEqual([]);
     expect(t.icon('dress')).toBe('plus');
+  });
+
+  it('the button says what it does, and for which criterion where the sheet names one', async () => {
+    const t = await render();
+    const label = (which: string) =>
+      t.fixture.nativeElement
+        .querySelector(`behaviour-item.${which} [data-testid="behaviour-toggle"]`)
+        .getAttribute('aria-label');
+    expect([label('dress'), label('conduct')]).toEqual(['แสดงรายการ การแต่งกาย', 'แสดงรายการ']);
+    await t.toggle('dress');
+    expect(label('dress')).toBe('ซ่อนรายการ การแต่งกาย');
   });
 
   it('each list opens and closes on its own', async () => {

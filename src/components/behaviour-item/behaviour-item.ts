@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { textOf } from '../../providers/records/records';
 import type { BehaviourItem } from '../../providers/student-behaviour/student-behaviour';
 
 const CIRCLE = 'M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192Z';
@@ -18,7 +19,7 @@ const CIRCLE = 'M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-8
       class="toggle"
       data-testid="behaviour-toggle"
       [attr.aria-expanded]="open()"
-      [attr.aria-label]="open() ? 'ซ่อนรายการ' : 'แสดงรายการ'"
+      [attr.aria-label]="label()"
       (click)="open.set(!open())"
     >
       <svg viewBox="0 0 512 512" aria-hidden="true">
@@ -46,10 +47,20 @@ const CIRCLE = 'M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-8
 })
 export class BehaviourItemComponent {
   readonly Behaviours = input<readonly BehaviourItem[] | null | undefined>([]);
+  /**
+   * The criterion's name, said with the button: a pupil's card carries one button per criterion,
+   * and a screen reader that lists the buttons would otherwise read the same words four times.
+   */
+  readonly criterion = input<unknown>(null);
   // the sheet binds (onItemSelect) by this name
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onItemSelect = output<BehaviourItem>();
   readonly open = signal(false);
+  protected readonly label = computed(() => {
+    const name = textOf(this.criterion()).trim();
+    const action = this.open() ? 'ซ่อนรายการ' : 'แสดงรายการ';
+    return name ? `${action} ${name}` : action;
+  });
 
   protected readonly PLUS = `${CIRCLE}M256 176v160M336 256H176`;
   protected readonly MINUS = `${CIRCLE}M336 256H176`;

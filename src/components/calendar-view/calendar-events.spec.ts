@@ -1,7 +1,7 @@
 import { Calendar, EventApi } from '@fullcalendar/core';
 import type { CalendarRecord } from '../../providers/calendar/calendar';
 import { TappedEvent, eventDetail } from './calendar-events';
-import { EVENT_COLOR, calendarOptions } from './calendar-options';
+import { calendarOptions } from './calendar-options';
 
 /** Runs a test with the process in another time zone: the widget and the formatter read the phone's. */
 function inZone(zone: string, run: () => void): void {
@@ -38,7 +38,6 @@ describe('service events handed to the calendar widget', () => {
       dayMaxEventRows: options.dayMaxEventRows,
       headerToolbar: options.headerToolbar,
       initialView: options.initialView,
-      eventColor: options.eventColor,
       selectable: options.selectable,
       locale: (options.locale as { code: string }).code,
     }).toEqual({
@@ -51,11 +50,9 @@ describe('service events handed to the calendar widget', () => {
         right: 'dayGridMonth,timeGridDay',
       },
       initialView: 'dayGridMonth',
-      eventColor: '#488aff',
       selectable: true,
       locale: 'th',
     });
-    expect(EVENT_COLOR).toBe('#488aff');
   });
 
   const SERVICE: CalendarRecord[] = [

@@ -6,10 +6,6 @@ import timeGridPlugin from '@fullcalendar/timegrid';
 import type { CalendarRecord } from '../../providers/calendar/calendar';
 import { TappedEvent, hourMinute } from './calendar-events';
 
-export const EVENT_COLOR = '#488aff';
-// dark text on the event colour: white on it is too faint to read
-const EVENT_TEXT = '#000000';
-
 /**
  * The one way both calendars are set up: month view first, a one-day agenda to switch to. On a
  * phone the month is a list of its days and their events, since a grid of seven columns leaves a
@@ -33,8 +29,6 @@ export function calendarOptions(
     dayMaxEvents: false,
     dayMaxEventRows: false,
     selectable: true,
-    eventColor: EVENT_COLOR,
-    eventTextColor: EVENT_TEXT,
     eventTimeFormat: hourMinute,
     // a tap opens an event, so the keyboard can open it too
     eventInteractive: true,

@@ -12,8 +12,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       margin: var(--empty-margin, 24px 16px);
       text-align: var(--empty-align, center);
       font-size: 0.9375rem;
-      /* muted, yet over 6:1 on the page's white */
-      color: #5c5f66;
+      color: var(--app-muted-text);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

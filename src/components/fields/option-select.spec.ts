@@ -62,6 +62,23 @@ describe('OptionSelect', () => {
     expect(select.selectedOptions[0].textContent).toBe('ลบ');
   });
 
+  it('keeps its option elements when a reload brings the same names, and hands on the new list’s ids', async () => {
+    const { fixture, select } = await render(3);
+    const elements = [...select.options];
+    fixture.componentInstance.options.set([
+      { Id: '1', Name: 'ไม่ได้ตรวจ' },
+      { Id: 2, Name: 'ผลลบ' },
+      { Id: '3', Name: 'ผลบวก' },
+    ]);
+    fixture.componentInstance.value.set('2');
+    await fixture.whenStable();
+    expect([...select.options].filter((o, i) => o !== elements[i])).toEqual([]);
+    expect(select.selectedOptions[0].textContent).toBe('ผลลบ');
+    select.selectedIndex = 2;
+    select.dispatchEvent(new Event('change'));
+    expect(fixture.componentInstance.picked).toEqual(['3']);
+  });
+
   it('hands on the chosen option id as delivered', async () => {
     const { fixture, select } = await render(1);
     for (const name of ['ผลลบ', 'ผลบวก']) {

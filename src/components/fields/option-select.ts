@@ -22,6 +22,24 @@ function optionsOf(options: readonly Record<string, unknown>[], nameKey: string)
 }
 
 /**
+ * Whether a list would show as the one shown: a sheet loaded again brings a new list of the same
+ * options, and rebuilding them in every row of a long class took the phone half a second.
+ */
+function sameNames(
+  options: readonly Record<string, unknown>[],
+  shown: readonly Record<string, unknown>[] | null,
+  nameKey: string,
+  shownName: string,
+): boolean {
+  if (options === shown && nameKey === shownName) return true;
+  return (
+    !!shown &&
+    shown.length === options.length &&
+    options.every((o, i) => String(o[nameKey] ?? '') === String(shown[i][shownName] ?? ''))
+  );
+}
+
+/**
  * A native selection over one of the service's option lists, light enough for a row per pupil: the
  * option elements are cloned, not rendered view by view. It shows the option whose id equals the
  * held value (by value: 3 and "3" alike) and hands on the chosen option's id as delivered; the
@@ -46,11 +64,10 @@ export class OptionSelect {
     effect(() => {
       const options = this.options() ?? [];
       const nameKey = this.nameKey();
-      if (options !== this.shown || nameKey !== this.shownName) {
+      if (!sameNames(options, this.shown, nameKey, this.shownName))
         this.select.replaceChildren(optionsOf(options, nameKey));
-        this.shown = options;
-        this.shownName = nameKey;
-      }
+      this.shown = options;
+      this.shownName = nameKey;
       const held = this.value();
       const key = this.idKey();
       const index = options.findIndex((o) => sameId(o[key], held));

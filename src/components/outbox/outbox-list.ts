@@ -87,10 +87,10 @@ export async function openOutboxList(modals: ModalController): Promise<void> {
       font-size: 0.9375rem;
     }
     .when {
-      color: #5c5f66;
+      color: var(--app-muted-text);
     }
     .state.refused {
-      color: var(--ion-color-danger-shade, #ad000d);
+      color: var(--app-danger-text);
       font-weight: 600;
     }
     .actions {

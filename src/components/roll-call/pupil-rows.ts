@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { OptionSelect } from '../fields/option-select';
+import { drawnRows } from './drawn-rows';
 import { SheetRecord } from '../../providers/records/records';
 
 export interface StatusPick {
@@ -13,13 +14,16 @@ export function numberAndName(pupil: SheetRecord): string {
   return `${pupil['number'] ?? ''}.${pupil['name'] ?? ''}`;
 }
 
-/** The column heads and one row per pupil with its status selection. Nothing shows without pupils. */
+/**
+ * The column heads and one row per pupil with its status selection, a long class drawn in slices.
+ * Nothing shows without pupils.
+ */
 @Component({
   selector: 'roll-call-pupils',
   template: `
     @if (pupils()?.length) {
       <div class="heads"><span>เลขที่ ชื่อ-สกุล</span><span>สถานะ</span></div>
-      @for (pupil of pupils(); track $index) {
+      @for (pupil of drawn(); track $index) {
         <label class="row" data-testid="pupil-row">
           <span class="name" data-testid="pupil-name">{{ label()(pupil) }}</span>
           <select
@@ -42,4 +46,5 @@ export class RollCallPupils {
   readonly options = input.required<readonly Record<string, unknown>[] | null>();
   readonly label = input<(pupil: SheetRecord) => string>(numberAndName);
   readonly statusChange = output<StatusPick>();
+  protected readonly drawn = drawnRows(() => this.pupils());
 }

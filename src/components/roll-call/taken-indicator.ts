@@ -14,19 +14,18 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     :host {
       display: block;
     }
-    /* the sheets' own red and green, as a chip under dark text: as text on white they are too
-       faint to read */
+    /* the sheets' own red and green as a chip behind the text: as text they are too faint to read */
     p {
       display: inline-block;
       margin: 8px 16px;
       padding: 2px 12px;
       border-radius: 12px;
       font-weight: bold;
-      color: #000;
-      background: #e43a3a;
+      color: var(--app-chip-text);
+      background: var(--app-not-taken);
     }
     p.taken {
-      background: #8bce50;
+      background: var(--app-taken);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

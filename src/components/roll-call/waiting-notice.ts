@@ -30,11 +30,11 @@ import { refusalText } from '../outbox/sheet-titles';
       padding: 8px 12px;
       border-radius: 8px;
       font-size: 0.9375rem;
-      color: #000;
-      background: #fff3cd;
+      color: var(--app-notice-text);
+      background: var(--app-waiting);
     }
     p.refused {
-      background: #f8d7da;
+      background: var(--app-refused);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -4,6 +4,7 @@ import { ScreenHeader } from '../../components/screen-header/screen-header';
 import {
   RollCallNote,
   RollCallPupils,
+  RollCallTotals,
   RollCallSave,
   RollCallWaiting,
   RollCallTop,
@@ -20,6 +21,7 @@ import { ActivitySheet, activityLabel } from './activity-sheet';
     RollCallTop,
     RollCallNote,
     RollCallPupils,
+    RollCallTotals,
     RollCallSave,
     RollCallWaiting,
   ],

@@ -4,8 +4,10 @@ import { ScreenHeader } from '../../components/screen-header/screen-header';
 import {
   OptionSelect,
   RollCallSave,
+  drawnRows,
   RollCallWaiting,
   RollCallTaken,
+  RollCallTotals,
   RollCallTop,
   provideClassroomSheet,
 } from '../../components/roll-call';
@@ -20,6 +22,7 @@ import { ScreeningSheet } from './screening-sheet';
     IonContent,
     RollCallTop,
     RollCallTaken,
+    RollCallTotals,
     OptionSelect,
     RollCallSave,
     RollCallWaiting,
@@ -36,6 +39,9 @@ export class Covid19ReportPage implements OnInit {
     { field: 'Savethai', label: 'ไทยเซฟไทย', options: this.sheet.optionSavethai },
     { field: 'ATK', label: 'ATK', options: this.sheet.optionATK },
   ] as const;
+
+  /** A long class is drawn in slices. */
+  readonly rows = drawnRows(() => this.sheet.students());
 
   ngOnInit(): void {
     this.sheet.loadClassroom();

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import {
   RollCallPupils,
+  RollCallTotals,
   RollCallSave,
   RollCallWaiting,
   RollCallTaken,
@@ -20,6 +21,7 @@ import { FlagSheet } from './flag-sheet';
     RollCallTop,
     RollCallTaken,
     RollCallPupils,
+    RollCallTotals,
     RollCallSave,
     RollCallWaiting,
   ],

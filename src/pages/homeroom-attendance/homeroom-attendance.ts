@@ -4,6 +4,7 @@ import { ScreenHeader } from '../../components/screen-header/screen-header';
 import {
   RollCallNote,
   RollCallPupils,
+  RollCallTotals,
   RollCallSave,
   RollCallWaiting,
   RollCallTaken,
@@ -22,6 +23,7 @@ import { HomeroomSheet } from './homeroom-sheet';
     RollCallNote,
     RollCallTaken,
     RollCallPupils,
+    RollCallTotals,
     RollCallSave,
     RollCallWaiting,
   ],

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
@@ -6,7 +7,9 @@ import { EmptyState } from '../../components/empty-state/empty-state';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { PointsClassChoice } from '../take-off-bebaviour-poits/class-choice';
 import { PointsOnScreenOnly } from '../take-off-bebaviour-poits/on-screen-only';
-import { providePointsSheet } from '../take-off-bebaviour-poits/points-sheet';
+import { DrawnRows } from '../take-off-bebaviour-poits/drawn-rows';
+import { providePointsSheet, pupilLabel } from '../take-off-bebaviour-poits/points-sheet';
+import { wideScreen } from '../take-off-bebaviour-poits/wide-screen';
 import { AdjustmentSheet, remaining } from './adjustment-sheet';
 
 /** Corrections of behaviour points per pupil, shown with the points that remain; nothing is saved. */
@@ -22,6 +25,7 @@ import { AdjustmentSheet, remaining } from './adjustment-sheet';
     PointsClassChoice,
     PointsOnScreenOnly,
     EmptyState,
+    NgTemplateOutlet,
   ],
   providers: providePointsSheet(AdjustmentSheet),
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -29,6 +33,13 @@ import { AdjustmentSheet, remaining } from './adjustment-sheet';
 export class StudentBebaviourPoitsPage implements OnInit {
   readonly sheet = inject(AdjustmentSheet);
   readonly remaining = remaining;
+  readonly wide = wideScreen();
+  /** A new listing, or the other layout, is drawn afresh from its first screenful. */
+  readonly drawn = new DrawnRows(
+    this.sheet.students,
+    computed(() => [this.sheet.listed(), this.wide()]),
+  );
+  readonly pupilLabel = pupilLabel;
 
   ngOnInit(): void {
     this.sheet.start();

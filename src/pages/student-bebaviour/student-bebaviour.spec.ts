@@ -5,6 +5,7 @@ import { BehaviourTestBed, behaviourTestBed, fail, openWith, shown } from './tes
 import { failureReported } from '../../testing/fakes';
 
 const LIST = 'api/StudentBehaviour';
+const NO_RIGHT = 'ไม่มีสิทธิ์ดูบันทึกพฤติกรรม';
 const ALL = { canView: true, canCreate: true, canEdit: true, canDelete: true };
 const summary = (Id: unknown, over: object = {}) => ({
   Id,
@@ -45,6 +46,7 @@ describe('StudentBebaviourPage', () => {
     edit: shown(fixture, 'behaviour-edit').length,
     view: shown(fixture, 'behaviour-view').length,
     delete: shown(fixture, 'behaviour-delete').length,
+    line: shown(fixture, 'empty-state').join(' | '),
   });
 
   it("loads today's records under the indicator and shows each card's lines", async () => {
@@ -53,7 +55,15 @@ describe('StudentBebaviourPage', () => {
     const req = await t.expect(LIST);
     expect(req.request.body).toBe(`{"date":"${today()}T00:00:00.000Z"}`);
     expect(t.busy.onScreen).toBe(1);
-    expect(controls()).toEqual({ add: 0, date: 0, cards: 0, edit: 0, view: 0, delete: 0 });
+    expect(controls()).toEqual({
+      add: 0,
+      date: 0,
+      cards: 0,
+      edit: 0,
+      view: 0,
+      delete: 0,
+      line: '',
+    });
     req.flush({
       permission: ALL,
       behaviours: [summary(1, { Date: '2026-12-21T23:30:00+07:00', Qty: 0, CreateBy: null })],
@@ -85,29 +95,37 @@ describe('StudentBebaviourPage', () => {
   });
 
   it.each<[string, unknown, ReturnType<typeof controls>]>([
-    ['every right', ALL, { add: 1, date: 1, cards: 2, edit: 2, view: 0, delete: 2 }],
-    ['view only', { canView: true }, { add: 0, date: 1, cards: 2, edit: 0, view: 2, delete: 0 }],
+    ['every right', ALL, { add: 1, date: 1, cards: 2, edit: 2, view: 0, delete: 2, line: '' }],
+    [
+      'view only',
+      { canView: true },
+      { add: 0, date: 1, cards: 2, edit: 0, view: 2, delete: 0, line: '' },
+    ],
     [
       'view and delete, no edit',
       { canView: true, canDelete: true },
-      { add: 0, date: 1, cards: 2, edit: 0, view: 2, delete: 2 },
+      { add: 0, date: 1, cards: 2, edit: 0, view: 2, delete: 2, line: '' },
     ],
     [
       'create without view',
       { canCreate: true, canEdit: true, canDelete: true, canView: false },
-      { add: 1, date: 0, cards: 0, edit: 0, view: 0, delete: 0 },
+      { add: 1, date: 0, cards: 0, edit: 0, view: 0, delete: 0, line: NO_RIGHT },
     ],
     [
       'flags that are not true',
       { canView: 'true', canCreate: 1 },
-      { add: 0, date: 0, cards: 0, edit: 0, view: 0, delete: 0 },
+      { add: 0, date: 0, cards: 0, edit: 0, view: 0, delete: 0, line: NO_RIGHT },
     ],
     [
       'no rights at all (the staff account)',
       { canView: false, canCreate: false, canEdit: false, canDelete: false },
-      { add: 0, date: 0, cards: 0, edit: 0, view: 0, delete: 0 },
+      { add: 0, date: 0, cards: 0, edit: 0, view: 0, delete: 0, line: NO_RIGHT },
     ],
-    ['no permission record', undefined, { add: 0, date: 0, cards: 0, edit: 0, view: 0, delete: 0 }],
+    [
+      'no permission record',
+      undefined,
+      { add: 0, date: 0, cards: 0, edit: 0, view: 0, delete: 0, line: NO_RIGHT },
+    ],
   ])('rights: %s', async (_, permission, expected) => {
     await opened({ permission, behaviours: [summary(1), summary(2)] });
     expect(controls()).toEqual(expected);
@@ -122,7 +140,15 @@ describe('StudentBebaviourPage', () => {
     fixture = await t.render(StudentBebaviourPage);
     fail(await t.expect(LIST));
     expect(t.busy.onScreen).toBe(0);
-    expect(controls()).toEqual({ add: 0, date: 0, cards: 0, edit: 0, view: 0, delete: 0 });
+    expect(controls()).toEqual({
+      add: 0,
+      date: 0,
+      cards: 0,
+      edit: 0,
+      view: 0,
+      delete: 0,
+      line: '',
+    });
     await failureReported();
   });
 

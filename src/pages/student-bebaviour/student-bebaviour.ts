@@ -81,7 +81,10 @@ export class StudentBebaviourPage implements OnInit {
   /** Empty until the first list arrives, so every right counts as refused until then. */
   readonly permsision = signal<BehaviourPermission | null>(null);
   readonly behaviour = signal<BehaviourSummary[]>([]);
-  /** Whether a list of the day shown has come: only then does an empty one mean no records. */
+  /**
+   * Whether a list of the day shown has come: only then does an empty one mean no records, and
+   * rights that refuse viewing mean the user has none rather than that none has come yet.
+   */
   readonly listed = signal(false);
 
   readonly canView = computed(() => can(this.permsision(), 'canView'));

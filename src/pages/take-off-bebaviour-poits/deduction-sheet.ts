@@ -9,7 +9,7 @@ import {
   BehaviourItem,
   can,
 } from '../../providers/student-behaviour/student-behaviour';
-import { PointsSheet, PupilRow, asNumber, pupilFields } from './points-sheet';
+import { PointsSheet, PupilRow, asNumber, pupilFields, pupilLabel } from './points-sheet';
 
 /** The screen code under which the rights reply says whether the user may deduct points. */
 const DEDUCTION_RIGHT = 'AMF0031';
@@ -28,11 +28,6 @@ export interface DeductionRecord {
   behaviourType: unknown;
   std_Name: unknown;
   date: Date | null;
-}
-
-/** "code name", as the dialog and the toasts name a pupil. */
-function pupilLabel(pupil: PupilRow): string {
-  return `${textOf(pupil.Code)} ${textOf(pupil.Name)}`;
 }
 
 /**

@@ -17,8 +17,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     p {
       margin: 8px 16px 0;
       font-size: 14px;
-      /* muted, yet over 6:1 on the page's white */
-      color: #5c5f66;
+      color: var(--app-muted-text);
     }
     span {
       white-space: nowrap;

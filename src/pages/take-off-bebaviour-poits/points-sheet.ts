@@ -7,7 +7,7 @@ import type { ChoiceOption } from '../../components/fields/choice-field';
 import { Latest } from '../../providers/api/latest';
 import { ignoreFailure } from '../../providers/api/ignore-failure';
 import { listOf } from '../../providers/api/list-of';
-import { SheetRecord, sameId } from '../../providers/records/records';
+import { SheetRecord, sameId, textOf } from '../../providers/records/records';
 import {
   Level,
   LevelClassroom,
@@ -57,12 +57,15 @@ export abstract class PointsSheet {
   private readonly rooms = signal<LevelClassroom[]>([]);
   private readonly room = signal<string | null>(null);
   private readonly rows = signal<PupilRow[]>([]);
+  private readonly listedTimes = signal(0);
 
   readonly levels = this.levelList.asReadonly();
   readonly selectLevel = this.level.asReadonly();
   readonly classrooms = this.rooms.asReadonly();
   readonly selectClassroom = this.room.asReadonly();
   readonly students = this.rows.asReadonly();
+  /** Moves whenever the rows are replaced as a whole, never when one row changes. */
+  readonly listed = this.listedTimes.asReadonly();
 
   readonly levelOptions = computed(() => toOptions(this.levels()));
   readonly classroomOptions = computed(() => toOptions(this.classrooms()));
@@ -80,7 +83,7 @@ export abstract class PointsSheet {
     fields: () => ['Point'],
     records: () => this.rows() as unknown as SheetRecord[],
     texts: () => this.draftTexts(),
-    putRecords: (rows) => this.rows.set(rows as unknown as PupilRow[]),
+    putRecords: (rows) => this.putRows(rows as unknown as PupilRow[]),
     putTexts: (texts) => this.restoreTexts(texts),
     idOf: (row) => (row['Id'] === null || row['Id'] === undefined ? null : String(row['Id'])),
   });
@@ -120,7 +123,7 @@ export abstract class PointsSheet {
   /** A failed listing says nothing and leaves the rows as they are. */
   seachStudent(): void {
     const latest = this.listings.take();
-    if (this.emptiesRowsOnPick) this.rows.set([]);
+    if (this.emptiesRowsOnPick) this.putRows([]);
     this.busy
       .during(
         this.behaviour.Student({ Level: this.selectLevel(), Classroom: this.selectClassroom() }),
@@ -128,7 +131,7 @@ export abstract class PointsSheet {
       .pipe(ignoreFailure())
       .subscribe((reply) => {
         if (!latest()) return;
-        this.rows.set(reply.students.map((p) => this.newRow(p ?? {})));
+        this.putRows(reply.students.map((p) => this.newRow(p ?? {})));
         const sheet = [this.selectLevel(), this.selectClassroom()];
         this.draft.loaded({ screen: this.draftScreen, sheet });
       });
@@ -143,7 +146,12 @@ export abstract class PointsSheet {
   /** Empties the rows, and a listing still on its way can no longer fill them. */
   private dropRows(): void {
     this.listings.drop();
-    this.rows.set([]);
+    this.putRows([]);
+  }
+
+  private putRows(rows: PupilRow[]): void {
+    this.rows.set(rows);
+    this.listedTimes.update((n) => n + 1);
   }
 }
 
@@ -154,6 +162,11 @@ export function providePointsSheet<S extends PointsSheet>(sheet: Type<S>): Provi
 
 function toOptions(list: readonly { Id: unknown; Name?: unknown }[]): ChoiceOption[] {
   return list.map((entry) => ({ id: entry.Id, name: entry.Name }));
+}
+
+/** "code name", as the dialog and the toasts name a pupil, and as a pupil's card is called. */
+export function pupilLabel(pupil: PupilRow): string {
+  return `${textOf(pupil.Code)} ${textOf(pupil.Name)}`;
 }
 
 /** The fields of a listed pupil that a points sheet keeps. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { BehaviourItemComponent } from '../../components/behaviour-item/behaviour-item';
@@ -12,7 +12,9 @@ import type {
 import { PointsClassChoice } from './class-choice';
 import { PointsOnScreenOnly } from './on-screen-only';
 import { DeductionSheet } from './deduction-sheet';
-import { PupilRow, providePointsSheet } from './points-sheet';
+import { DrawnRows } from './drawn-rows';
+import { PupilRow, providePointsSheet, pupilLabel } from './points-sheet';
+import { wideScreen } from './wide-screen';
 
 /** Deducts behaviour points from the pupils of a classroom, counted on this screen only. */
 @Component({
@@ -34,6 +36,13 @@ import { PupilRow, providePointsSheet } from './points-sheet';
 })
 export class TakeOffBebaviourPoitsPage implements OnInit {
   readonly sheet = inject(DeductionSheet);
+  readonly wide = wideScreen();
+  /** A new listing, or the other layout, is drawn afresh from its first screenful. */
+  readonly drawn = new DrawnRows(
+    this.sheet.students,
+    computed(() => [this.sheet.listed(), this.wide()]),
+  );
+  readonly pupilLabel = pupilLabel;
 
   ngOnInit(): void {
     this.sheet.start();
