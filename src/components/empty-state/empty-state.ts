@@ -11,7 +11,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     p {
       margin: var(--empty-margin, 24px 16px);
       text-align: var(--empty-align, center);
-      font-size: 15px;
+      font-size: 0.9375rem;
       color: var(--app-muted-text);
     }
   `,

@@ -25,11 +25,11 @@ export interface ChoiceOption {
         reopenOnTap
         interface="popover"
         [attr.data-testid]="testId()"
-        [label]="label()"
         [value]="selected()"
         [disabled]="disabled()"
         (ionChange)="chosen.emit(asText($event.detail.value))"
       >
+        <span slot="label" class="select-label">{{ label() }}</span>
         @for (option of options(); track $index) {
           <ion-select-option [value]="option.id">{{ option.name }}</ion-select-option>
         }

@@ -23,6 +23,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
       white-space: pre-wrap;
       text-align: end;
       max-width: 60%;
+      /* the item's edge cuts what reaches it: a value of several lines keeps a label's margins */
+      margin-block: 10px;
     }
   `,
   imports: [IonItem, IonLabel],

@@ -62,7 +62,9 @@ export function injectLeaveClose(): (state: boolean) => void {
             }
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title
+          ><span class="wrapping-title">{{ title() }}</span></ion-title
+        >
       </ion-toolbar>
     </ion-header>
   `,

@@ -79,12 +79,12 @@ export async function openOutboxList(modals: ModalController): Promise<void> {
     }
     h2 {
       margin: 0 0 4px;
-      font-size: 17px;
+      font-size: 1.0625rem;
       font-weight: 600;
     }
     p {
       margin: 2px 0;
-      font-size: 15px;
+      font-size: 0.9375rem;
     }
     .when {
       color: var(--app-muted-text);

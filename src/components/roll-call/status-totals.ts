@@ -80,7 +80,7 @@ export function totalsParts(counts: readonly StatusCount[]): string[] {
     }
     p {
       margin: 8px 16px;
-      font-size: 15px;
+      font-size: 0.9375rem;
       /* a status's name without a break opportunity wraps rather than widen the screen */
       overflow-wrap: anywhere;
     }

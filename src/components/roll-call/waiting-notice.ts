@@ -29,7 +29,7 @@ import { refusalText } from '../outbox/sheet-titles';
       margin: 8px 16px;
       padding: 8px 12px;
       border-radius: 8px;
-      font-size: 15px;
+      font-size: 0.9375rem;
       color: var(--app-notice-text);
       background: var(--app-waiting);
     }

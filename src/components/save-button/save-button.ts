@@ -32,7 +32,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
     ion-button {
       margin: 0;
       min-height: 48px;
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 600;
     }
   `,

@@ -76,7 +76,9 @@ export interface HeaderAction {
             }
           </ion-buttons>
         }
-        <ion-title [class.ion-text-center]="centred()">{{ heading() }}</ion-title>
+        <ion-title [class.ion-text-center]="centred()"
+          ><span class="wrapping-title">{{ heading() }}</span></ion-title
+        >
         @if (action(); as a) {
           <ion-buttons slot="end">
             <ion-button
