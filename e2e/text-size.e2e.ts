@@ -23,19 +23,6 @@ const PHONES = [
  */
 const FIXED_SIZE = /ion-picker-column-option/;
 
-/**
- * The two points sheets' layout is their own work: what the checks find there (sizes written in
- * px, the on-screen note's phrases kept whole) is noted on the test rather than failed.
- */
-const POINTS_SHEETS = new Set([
-  'deduction sheet, nothing chosen',
-  'deduction sheet, a classroom',
-  'deduction sheet, items open',
-  'deduction sheet, a classroom, on a tablet',
-  'adjustment sheet, nothing chosen',
-  'adjustment sheet, a classroom',
-]);
-
 /** Texts that kept (nearly) their usual size at twice the text size, as "where: from → to px". */
 async function unscaled(page: Page): Promise<string[]> {
   const large = await textSizes(page);
@@ -95,13 +82,7 @@ test.describe('text at twice its size', () => {
         await test.step(state, async () => {
           const check = (all: string[], what: string) => {
             const found = all.filter((f) => !FIXED_SIZE.test(f));
-            if (!POINTS_SHEETS.has(stateName)) {
-              expect.soft(found, `${what}, ${state}`).toEqual([]);
-            } else if (found.length > 0) {
-              test
-                .info()
-                .annotations.push({ type: what, description: `${state}: ${found.join('; ')}` });
-            }
+            expect.soft(found, `${what}, ${state}`).toEqual([]);
           };
           await step(page, school);
           await still(page);

@@ -6,7 +6,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
  */
 @Component({
   selector: 'points-on-screen-only',
-  // each phrase stays whole on a narrow phone: the line breaks only between them
+  // each phrase stays whole where the line has room for it: the line breaks between them first
   template: `<p data-testid="points-on-screen-only">
     <span>คะแนนในตารางนี้อยู่บนหน้าจอเท่านั้น</span>&ngsp;<span>ไม่ได้บันทึกเข้าระบบของโรงเรียน</span>
   </p>`,
@@ -16,11 +16,12 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     }
     p {
       margin: 8px 16px 0;
-      font-size: 14px;
+      font-size: 0.875rem;
       color: var(--app-muted-text);
     }
     span {
-      white-space: nowrap;
+      display: inline-block;
+      max-width: 100%;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
