@@ -6,7 +6,6 @@ export * from '../fields/choice-field';
 export * from './sheet-top';
 export * from './taken-indicator';
 export * from '../fields/option-select';
-export * from './drawn-rows';
 export * from './pupil-rows';
 export * from './status-totals';
 export * from '../fields/note-field';

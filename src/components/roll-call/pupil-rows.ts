@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { OptionSelect } from '../fields/option-select';
-import { drawnRows } from './drawn-rows';
+import { drawnRows } from '../drawn-rows/drawn-rows';
 import { SheetRecord } from '../../providers/records/records';
 
 export interface StatusPick {

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { drawnRows } from '../../components/drawn-rows/drawn-rows';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import {
   OptionSelect,
   RollCallSave,
-  drawnRows,
   RollCallWaiting,
   RollCallTaken,
   RollCallTotals,

@@ -3,13 +3,13 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@a
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
+import { TALL_ROWS, drawnRows } from '../../components/drawn-rows/drawn-rows';
+import { wideScreen } from '../../components/drawn-rows/wide-screen';
 import { EmptyState } from '../../components/empty-state/empty-state';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { PointsClassChoice } from '../take-off-bebaviour-poits/class-choice';
 import { PointsOnScreenOnly } from '../take-off-bebaviour-poits/on-screen-only';
-import { DrawnRows } from '../take-off-bebaviour-poits/drawn-rows';
 import { providePointsSheet, pupilLabel } from '../take-off-bebaviour-poits/points-sheet';
-import { wideScreen } from '../take-off-bebaviour-poits/wide-screen';
 import { AdjustmentSheet, remaining } from './adjustment-sheet';
 
 /** Corrections of behaviour points per pupil, shown with the points that remain; nothing is saved. */
@@ -35,10 +35,10 @@ export class StudentBebaviourPoitsPage implements OnInit {
   readonly remaining = remaining;
   readonly wide = wideScreen();
   /** A new listing, or the other layout, is drawn afresh from its first screenful. */
-  readonly drawn = new DrawnRows(
-    this.sheet.students,
-    computed(() => [this.sheet.listed(), this.wide()]),
-  );
+  readonly drawn = drawnRows(this.sheet.students, {
+    ...TALL_ROWS,
+    restartOn: computed(() => [this.sheet.listed(), this.wide()]),
+  });
   readonly pupilLabel = pupilLabel;
 
   ngOnInit(): void {

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@a
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { BehaviourItemComponent } from '../../components/behaviour-item/behaviour-item';
+import { TALL_ROWS, drawnRows } from '../../components/drawn-rows/drawn-rows';
+import { wideScreen } from '../../components/drawn-rows/wide-screen';
 import { EmptyState } from '../../components/empty-state/empty-state';
 import { DateField } from '../../components/picker-field/date-field';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
@@ -12,9 +14,7 @@ import type {
 import { PointsClassChoice } from './class-choice';
 import { PointsOnScreenOnly } from './on-screen-only';
 import { DeductionSheet } from './deduction-sheet';
-import { DrawnRows } from './drawn-rows';
 import { PupilRow, providePointsSheet, pupilLabel } from './points-sheet';
-import { wideScreen } from './wide-screen';
 
 /** Deducts behaviour points from the pupils of a classroom, counted on this screen only. */
 @Component({
@@ -38,10 +38,10 @@ export class TakeOffBebaviourPoitsPage implements OnInit {
   readonly sheet = inject(DeductionSheet);
   readonly wide = wideScreen();
   /** A new listing, or the other layout, is drawn afresh from its first screenful. */
-  readonly drawn = new DrawnRows(
-    this.sheet.students,
-    computed(() => [this.sheet.listed(), this.wide()]),
-  );
+  readonly drawn = drawnRows(this.sheet.students, {
+    ...TALL_ROWS,
+    restartOn: computed(() => [this.sheet.listed(), this.wide()]),
+  });
   readonly pupilLabel = pupilLabel;
 
   ngOnInit(): void {
