@@ -5,7 +5,7 @@ import {
   LEVELS,
   pointsSheet,
   pupil,
-} from '../take-off-bebaviour-poits/testing';
+} from '../../components/points-sheet/testing';
 import { AdjustmentSheet, remaining } from './adjustment-sheet';
 
 describe('AdjustmentSheet', () => {

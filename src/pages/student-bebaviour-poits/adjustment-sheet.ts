@@ -5,7 +5,7 @@ import {
   PupilRow,
   asNumber,
   pupilFields,
-} from '../take-off-bebaviour-poits/points-sheet';
+} from '../../components/points-sheet/points-sheet';
 
 /**
  * The point adjustment sheet: a correction per pupil and the points that remain. Corrections live in

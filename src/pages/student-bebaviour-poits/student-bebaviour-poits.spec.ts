@@ -2,7 +2,7 @@ import { SheetTestBed, fail, sheetTestBed } from '../../components/roll-call/tes
 import { flushAsync } from '../../testing/fakes';
 import { StudentBebaviourPoitsPage } from './student-bebaviour-poits';
 import { AdjustmentSheet } from './adjustment-sheet';
-import { providePointsSheet } from '../take-off-bebaviour-poits/points-sheet';
+import { providePointsSheet } from '../../components/points-sheet/points-sheet';
 
 describe('StudentBebaviourPoitsPage requests', () => {
   let t: SheetTestBed;

@@ -7,9 +7,9 @@ import { TALL_ROWS, drawnRows } from '../../components/drawn-rows/drawn-rows';
 import { wideScreen } from '../../components/drawn-rows/wide-screen';
 import { EmptyState } from '../../components/empty-state/empty-state';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
-import { PointsClassChoice } from '../take-off-bebaviour-poits/class-choice';
-import { PointsOnScreenOnly } from '../take-off-bebaviour-poits/on-screen-only';
-import { providePointsSheet, pupilLabel } from '../take-off-bebaviour-poits/points-sheet';
+import { PointsClassChoice } from '../../components/points-sheet/class-choice';
+import { PointsOnScreenOnly } from '../../components/points-sheet/on-screen-only';
+import { providePointsSheet, pupilLabel } from '../../components/points-sheet/points-sheet';
 import { AdjustmentSheet, remaining } from './adjustment-sheet';
 
 /** Corrections of behaviour points per pupil, shown with the points that remain; nothing is saved. */

@@ -7,7 +7,13 @@ import type {
   BehaviourItem,
 } from '../../providers/student-behaviour/student-behaviour';
 import { DeductionSheet } from './deduction-sheet';
-import { FakeRequests, FakeScreen, LEVELS, pointsSheet, pupil } from './testing';
+import {
+  FakeRequests,
+  FakeScreen,
+  LEVELS,
+  pointsSheet,
+  pupil,
+} from '../../components/points-sheet/testing';
 
 const LATE = { Id: 1, Name: 'มาสาย', Score: 5 };
 const HAIR = { Id: 2, Name: 'ทรงผมผิดระเบียบ', Score: 3 };

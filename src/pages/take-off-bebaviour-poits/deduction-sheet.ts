@@ -9,7 +9,13 @@ import {
   BehaviourItem,
   can,
 } from '../../providers/student-behaviour/student-behaviour';
-import { PointsSheet, PupilRow, asNumber, pupilFields, pupilLabel } from './points-sheet';
+import {
+  PointsSheet,
+  PupilRow,
+  asNumber,
+  pupilFields,
+  pupilLabel,
+} from '../../components/points-sheet/points-sheet';
 
 /** The screen code under which the rights reply says whether the user may deduct points. */
 const DEDUCTION_RIGHT = 'AMF0031';

@@ -2,7 +2,7 @@ import { SheetTestBed, fail, sheetTestBed } from '../../components/roll-call/tes
 import { flushAsync } from '../../testing/fakes';
 import { TakeOffBebaviourPoitsPage } from './take-off-bebaviour-poits';
 import { DeductionSheet } from './deduction-sheet';
-import { providePointsSheet } from './points-sheet';
+import { providePointsSheet } from '../../components/points-sheet/points-sheet';
 
 const RIGHTS = 'api/StudentBehaviour/GetPermission';
 const LEVELS = 'api/Master/LevelWithClass';

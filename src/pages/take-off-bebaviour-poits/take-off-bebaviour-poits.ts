@@ -11,10 +11,14 @@ import type {
   BehaviourCriterion,
   BehaviourItem,
 } from '../../providers/student-behaviour/student-behaviour';
-import { PointsClassChoice } from './class-choice';
-import { PointsOnScreenOnly } from './on-screen-only';
+import { PointsClassChoice } from '../../components/points-sheet/class-choice';
+import { PointsOnScreenOnly } from '../../components/points-sheet/on-screen-only';
 import { DeductionSheet } from './deduction-sheet';
-import { PupilRow, providePointsSheet, pupilLabel } from './points-sheet';
+import {
+  PupilRow,
+  providePointsSheet,
+  pupilLabel,
+} from '../../components/points-sheet/points-sheet';
 
 /** Deducts behaviour points from the pupils of a classroom, counted on this screen only. */
 @Component({

@@ -13,7 +13,7 @@ import { RestoreChoice, RestorePrompt } from '../../components/dialogs/restore-p
 import { CredentialStore } from '../../providers/platform/credential-store';
 import { KeyValueStore } from '../../providers/platform/key-value-store';
 import { CountingBusy, MemoryCredentialStore, MemoryStore } from '../../testing/fakes';
-import type { PointsSheet } from './points-sheet';
+import type { PointsSheet } from '../../components/points-sheet/points-sheet';
 
 /** One request of a sheet, answered by the test. */
 export class PendingCall<T = unknown> {
