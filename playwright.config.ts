@@ -12,11 +12,11 @@ const port = Number(process.env['E2E_PORT'] || 8311);
 const baseURL = `http://127.0.0.1:${port}`;
 // a separate build folder lets several developers run the browser tests side by side
 const staticDir = process.env['E2E_STATIC'] || 'www';
-// The matrices visit every screen: each of their workers brings its own demo service, on the ports
-// after E2E_PORT (E2E_PORT + 1 + the worker's index), so they run side by side with each other and
-// with the other tests. E2E_WORKERS sets the number of workers, one of them for the other tests;
+// The matrices and the walks over every screen state (axe, text size) visit every screen: each of
+// their workers brings its own demo service, on the ports after E2E_PORT (E2E_PORT + 1 + the
+// worker's index), so they run side by side with each other and with the other tests. E2E_WORKERS sets the number of workers, one of them for the other tests;
 // the tests mostly wait on the browser, so even a small machine runs four.
-const MATRICES = /\/(fault-matrix|hostile-data)\.e2e\.ts$/;
+const MATRICES = /\/(fault-matrix|hostile-data|a11y|text-size)\.e2e\.ts$/;
 const workers =
   Number(process.env['E2E_WORKERS']) || Math.min(8, Math.max(4, availableParallelism() >> 1));
 

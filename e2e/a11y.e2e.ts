@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import { expect } from './fixtures';
+import { walkTest as test } from './own-school';
 import {
   axeFindings,
   schemeFindings,

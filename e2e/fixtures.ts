@@ -83,35 +83,38 @@ export class School {
 }
 
 /**
- * Every test starts on a fresh demo school, and ends by checking that nothing the user would call a
- * secret (a password, an issued token) was written to the browser's console.
+ * An automatic fixture: ends a test by checking that nothing the user would call a secret (a
+ * password, an issued token) was written to the browser's console.
  */
+export async function secretsOffConsole(
+  { page }: { page: Page },
+  use: (lines: string[]) => Promise<void>,
+): Promise<void> {
+  const lines: string[] = [];
+  const tokens: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  page.on('pageerror', (e) => lines.push(String(e)));
+  page.on('response', async (r) => {
+    if (r.url().endsWith('/school/token') && r.ok()) {
+      const token = (await r.json().catch(() => null))?.access_token;
+      if (typeof token === 'string') tokens.push(token);
+    }
+  });
+  await use(lines);
+  const text = lines.join('\n');
+  for (const secret of [...Object.values(ACCOUNTS).map((a) => a.password), ...tokens]) {
+    expect(text, 'a secret reached the console').not.toContain(secret);
+  }
+}
+
+/** Every test starts on a fresh demo school, and ends with the secrets kept off the console. */
 export const test = base.extend<{ school: School; consoleText: string[] }>({
   school: async ({ request }, use) => {
     const school = new School(request);
     await school.reset();
     await use(school);
   },
-  consoleText: [
-    async ({ page }, use) => {
-      const lines: string[] = [];
-      const tokens: string[] = [];
-      page.on('console', (m) => lines.push(m.text()));
-      page.on('pageerror', (e) => lines.push(String(e)));
-      page.on('response', async (r) => {
-        if (r.url().endsWith('/school/token') && r.ok()) {
-          const token = (await r.json().catch(() => null))?.access_token;
-          if (typeof token === 'string') tokens.push(token);
-        }
-      });
-      await use(lines);
-      const text = lines.join('\n');
-      for (const secret of [...Object.values(ACCOUNTS).map((a) => a.password), ...tokens]) {
-        expect(text, 'a secret reached the console').not.toContain(secret);
-      }
-    },
-    { auto: true },
-  ],
+  consoleText: [secretsOffConsole, { auto: true }],
 });
 
 /** Visible element by test id: screens kept on Ionic's stacks stay in the page, hidden. */

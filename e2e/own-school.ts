@@ -8,7 +8,7 @@ import {
   request,
   test as base,
 } from '@playwright/test';
-import { ACCOUNTS, School, expect, signIn } from './fixtures';
+import { ACCOUNTS, School, expect, secretsOffConsole, signIn } from './fixtures';
 import { SCHOOL_DAY } from './school-day';
 
 // The matrices run in parallel workers. The demo service holds the state of one school, so every
@@ -310,3 +310,15 @@ export function noTroubles(troubles: Troubles): void {
 }
 
 export { expect };
+
+/**
+ * For the walks over every screen state, which take minutes one after another: the tests' own
+ * page and requests go to the worker's demo service, so the walks share the workers of the
+ * matrices; each test starts on a fresh school and ends with the secrets kept off the console.
+ */
+export const walkTest = test.extend<{ consoleText: string[] }>({
+  baseURL: async ({ ownSchool }, use) => {
+    await use(ownSchool.url);
+  },
+  consoleText: [secretsOffConsole, { auto: true }],
+});

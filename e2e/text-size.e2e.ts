@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect } from './fixtures';
+import { walkTest as test } from './own-school';
 import { still } from './screen-checks';
 import { FLOWS, begin } from './screen-states';
 import { cutText, setTextSize, textSizes, unzoomText, zoomText } from './text-fit';
