@@ -454,27 +454,30 @@ async function testSwitch(site, path, body) {
 }
 
 /**
- * In the page, for a sheet of `size` pupils: `homeroomFirst` holds once the rows that fill the
- * screen are in place with their statuses ready, `homeroomAll` once every row is; the long tasks
- * seen from the arming on are kept.
+ * In the page, for a sheet of `size` rows found by `selector`: `${name}First` holds once the rows
+ * that fill the screen are shown and ready (a status selection with its options, or a row with its
+ * criteria's button), `${name}All` once every row is; the long tasks seen from the arming on are
+ * kept.
  */
-function armLongSheet(size) {
-  const controlsOf = () =>
-    document.querySelectorAll('page-homeroom-attendance [data-testid="pupil-status"]');
-  const ready = (c) => !!c && !c.disabled && c.options.length > 1;
-  window.__benchTests.homeroomAll = () => {
-    const controls = controlsOf();
-    return controls.length === size && ready(controls[size - 1]);
+function armLongRows({ selector, readiness, size, name }) {
+  const rowsOf = () => document.querySelectorAll(selector);
+  const ready =
+    readiness === 'status'
+      ? (c) => !!c && !c.disabled && c.options.length > 1
+      : (row) => !!row?.querySelector('[data-testid="behaviour-toggle"]');
+  window.__benchTests[`${name}All`] = () => {
+    const rows = rowsOf();
+    return rows.length === size && ready(rows[size - 1]);
   };
-  window.__benchTests.homeroomFirst = () => {
-    const controls = controlsOf();
-    if (controls.length === 0) return false;
+  window.__benchTests[`${name}First`] = () => {
+    const rows = rowsOf();
+    if (rows.length === 0) return false;
     const bottom = window.innerHeight;
-    const last = controls[controls.length - 1];
-    if (controls.length < size && last.getBoundingClientRect().top < bottom) return false;
-    return [...controls]
-      .filter((c) => c.getBoundingClientRect().top < bottom)
-      .every((c) => ready(c) && window.__benchShown(c));
+    const last = rows[rows.length - 1];
+    if (rows.length < size && last.getBoundingClientRect().top < bottom) return false;
+    return [...rows]
+      .filter((r) => r.getBoundingClientRect().top < bottom)
+      .every((r) => ready(r) && window.__benchShown(r));
   };
   window.__benchLongTasks = [];
   window.__benchTaskWatch?.disconnect();
@@ -482,6 +485,37 @@ function armLongSheet(size) {
     window.__benchLongTasks.push(...list.getEntries().map((e) => e.duration)),
   );
   window.__benchTaskWatch.observe({ type: 'longtask' });
+}
+
+/**
+ * `runs` times: `away` puts a short class on the sheet, then the long one is chosen; from its reply
+ * to the first screenful usable, to every row in place, and the longest task in between.
+ */
+async function timeLongRows(page, { scope, testId, path, away, ...rows }) {
+  const usable = [];
+  const all = [];
+  const longest = [];
+  for (let i = 0; i < runs; i++) {
+    await away();
+    await page.waitForFunction(() => window.__benchNoIndicator());
+    await page.evaluate(armLongRows, rows);
+    const everyRow = page.evaluate(
+      (name) => window.__benchUntil(window.__benchTests[`${name}All`]),
+      rows.name,
+    );
+    const t = await timedChoice(page, scope, testId, path, `${rows.name}First`);
+    const reply = await page.evaluate((path) => window.__benchReplies[path], path);
+    all.push((await everyRow) - reply);
+    await page.waitForTimeout(300); // a long task is reported once it has ended
+    longest.push(
+      await page.evaluate(() => {
+        window.__benchTaskWatch.disconnect();
+        return Math.max(0, ...window.__benchLongTasks);
+      }),
+    );
+    usable.push(t.usable);
+  }
+  return { usable, all, longest };
 }
 
 /**
@@ -499,39 +533,22 @@ async function longHomeroomLoads(browser, site, size) {
     await page.locator('[data-testid="tile-homeroom-attendance"]:visible').click();
     await page.locator(`${SHEET} [data-testid="pupil-row"]`).first().waitFor();
     await page.waitForFunction(() => window.__benchNoIndicator() && window.__benchSettled());
-    const usable = [];
-    const all = [];
-    const longest = [];
-    for (let i = 0; i < runs; i++) {
-      await choose(page, SHEET, 'sheet-classroom', EMPTY_ROOM);
-      await page
-        .locator(`${SHEET} [data-testid="pupil-row"]`)
-        .first()
-        .waitFor({ state: 'detached' });
-      await page.waitForFunction(() => window.__benchNoIndicator());
-      await page.evaluate(armLongSheet, size);
-      const everyRow = page.evaluate(() => window.__benchUntil(window.__benchTests.homeroomAll));
-      const t = await timedChoice(
-        page,
-        SHEET,
-        'sheet-classroom',
-        'api/HomeRoom/StudentClassRoom',
-        'homeroomFirst',
-      );
-      const reply = await page.evaluate(
-        () => window.__benchReplies['api/HomeRoom/StudentClassRoom'],
-      );
-      all.push((await everyRow) - reply);
-      await page.waitForTimeout(300); // a long task is reported once it has ended
-      longest.push(
-        await page.evaluate(() => {
-          window.__benchTaskWatch.disconnect();
-          return Math.max(0, ...window.__benchLongTasks);
-        }),
-      );
-      usable.push(t.usable);
-    }
-    return { usable, all, longest };
+    return await timeLongRows(page, {
+      scope: SHEET,
+      testId: 'sheet-classroom',
+      path: 'api/HomeRoom/StudentClassRoom',
+      away: async () => {
+        await choose(page, SHEET, 'sheet-classroom', EMPTY_ROOM);
+        await page
+          .locator(`${SHEET} [data-testid="pupil-row"]`)
+          .first()
+          .waitFor({ state: 'detached' });
+      },
+      selector: `${SHEET} [data-testid="pupil-status"]`,
+      readiness: 'status',
+      size,
+      name: 'homeroom',
+    });
   } finally {
     await context.close();
     await testSwitch(site, 'reset');
@@ -641,37 +658,6 @@ async function homeroomVisits(browser, site, visits = 20) {
 // ---- long deduction sheets ---------------------------------------------------------------------
 
 /**
- * In the page, for a deduction sheet of `size` pupils: `deductionFirst` holds once the pupils that
- * fill the screen are shown with their criteria's buttons, `deductionAll` once every pupil is; the
- * long tasks seen from the arming on are kept.
- */
-function armLongDeduction(size) {
-  const rowsOf = () =>
-    document.querySelectorAll('page-take-off-bebaviour-poits [data-testid="points-row"]');
-  const ready = (row) => !!row?.querySelector('[data-testid="behaviour-toggle"]');
-  window.__benchTests.deductionAll = () => {
-    const rows = rowsOf();
-    return rows.length === size && ready(rows[size - 1]);
-  };
-  window.__benchTests.deductionFirst = () => {
-    const rows = rowsOf();
-    if (rows.length === 0) return false;
-    const bottom = window.innerHeight;
-    const last = rows[rows.length - 1];
-    if (rows.length < size && last.getBoundingClientRect().top < bottom) return false;
-    return [...rows]
-      .filter((r) => r.getBoundingClientRect().top < bottom)
-      .every((r) => ready(r) && window.__benchShown(r));
-  };
-  window.__benchDeductionTasks = [];
-  window.__benchDeductionWatch?.disconnect();
-  window.__benchDeductionWatch = new PerformanceObserver((list) =>
-    window.__benchDeductionTasks.push(...list.getEntries().map((e) => e.duration)),
-  );
-  window.__benchDeductionWatch.observe({ type: 'longtask' });
-}
-
-/**
  * The deduction sheet of a room of `size` pupils, chosen after another room: from the reply to the
  * first screenful of pupils usable, to every pupil drawn, and the longest task in between.
  */
@@ -691,32 +677,20 @@ async function longDeductionLoads(browser, site, size) {
     await page.waitForFunction(() => window.__benchNoIndicator() && window.__benchSettled());
     await page.locator(`${scope} [data-testid="points-level"]`).waitFor();
     await choose(page, scope, 'points-level', 'ม.6');
-    const usable = [];
-    const all = [];
-    const longest = [];
-    for (let i = 0; i < runs; i++) {
-      await choose(page, scope, 'points-classroom', OTHER_ROOM);
-      await page.waitForFunction(
-        () =>
-          document.querySelectorAll('page-take-off-bebaviour-poits [data-testid="points-row"]')
-            .length === 32,
-      );
-      await page.waitForFunction(() => window.__benchNoIndicator());
-      await page.evaluate(armLongDeduction, size);
-      const everyRow = page.evaluate(() => window.__benchUntil(window.__benchTests.deductionAll));
-      const t = await timedChoice(page, scope, 'points-classroom', path, 'deductionFirst');
-      const reply = await page.evaluate((path) => window.__benchReplies[path], path);
-      all.push((await everyRow) - reply);
-      await page.waitForTimeout(300); // a long task is reported once it has ended
-      longest.push(
-        await page.evaluate(() => {
-          window.__benchDeductionWatch.disconnect();
-          return Math.max(0, ...window.__benchDeductionTasks);
-        }),
-      );
-      usable.push(t.usable);
-    }
-    return { usable, all, longest };
+    const rows = `${scope} [data-testid="points-row"]`;
+    return await timeLongRows(page, {
+      scope,
+      testId: 'points-classroom',
+      path,
+      away: async () => {
+        await choose(page, scope, 'points-classroom', OTHER_ROOM);
+        await page.waitForFunction((rows) => document.querySelectorAll(rows).length === 32, rows);
+      },
+      selector: rows,
+      readiness: 'criteria',
+      size,
+      name: 'deduction',
+    });
   } finally {
     await context.close();
     await testSwitch(site, 'reset');
