@@ -7,6 +7,7 @@ import { TALL_ROWS, drawnRows } from '../../components/drawn-rows/drawn-rows';
 import { wideScreen } from '../../components/drawn-rows/wide-screen';
 import { EmptyState } from '../../components/empty-state/empty-state';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { PointsCardHead } from '../../components/points-sheet/card-head';
 import { PointsClassChoice } from '../../components/points-sheet/class-choice';
 import { PointsOnScreenOnly } from '../../components/points-sheet/on-screen-only';
 import { providePointsSheet, pupilLabel } from '../../components/points-sheet/points-sheet';
@@ -19,6 +20,7 @@ import { AdjustmentSheet, remaining } from './adjustment-sheet';
   styleUrl: 'student-bebaviour-poits.scss',
   imports: [
     ScreenHeader,
+    PointsCardHead,
     IonContent,
     IonList,
     IonInput,

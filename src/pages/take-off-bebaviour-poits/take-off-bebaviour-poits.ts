@@ -11,6 +11,7 @@ import type {
   BehaviourCriterion,
   BehaviourItem,
 } from '../../providers/student-behaviour/student-behaviour';
+import { PointsCardHead } from '../../components/points-sheet/card-head';
 import { PointsClassChoice } from '../../components/points-sheet/class-choice';
 import { PointsOnScreenOnly } from '../../components/points-sheet/on-screen-only';
 import { DeductionSheet } from './deduction-sheet';
@@ -27,6 +28,7 @@ import {
   styleUrl: 'take-off-bebaviour-poits.scss',
   imports: [
     ScreenHeader,
+    PointsCardHead,
     IonContent,
     IonList,
     DateField,
